@@ -1,0 +1,38 @@
+import { Platform } from 'react-native';
+
+import { platformCalls } from './test_support/fakes';
+
+jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
+jest.mock('expo-status-bar', () => require('./test_support/fakes').fakeStatusBarModule);
+jest.mock('expo-navigation-bar', () => require('./test_support/fakes').fakeNavigationBarModule);
+
+const { main, pColor } = require('./main') as typeof import('./main');
+
+describe('start-up', () => {
+  it('hands the app over first and styles the bars after main has returned', async () => {
+    main();
+    expect(platformCalls).toEqual([['registerRootComponent']]);
+
+    await Promise.resolve();
+    const expected = Platform.select<(readonly unknown[])[]>({
+      android: [
+        ['statusBar.setStyle', 'light'],
+        ['navigationBar.setStyle', 'light'],
+      ],
+      // iOS reads the bar's own brightness: a light bar, which it shows with dark content.
+      ios: [['statusBar.setStyle', 'dark']],
+      default: [],
+    });
+    expect(platformCalls).toEqual([['registerRootComponent'], ...expected]);
+    if (Platform.OS === 'web') {
+      const meta = document.querySelector('meta[name="theme-color"]');
+      expect(meta?.getAttribute('content')).toBe('#00A8A9');
+    }
+  });
+
+  it('keeps one brand colour for every reader', () => {
+    expect(pColor).toEqual({ argb: 0xff00a8a9 });
+    expect(require('./main').pColor).toBe(pColor);
+    expect(Object.isFrozen(pColor)).toBe(true);
+  });
+});

@@ -1,0 +1,48 @@
+import { Text, View } from 'react-native';
+
+import { color } from './color';
+import { hostOperatingSystem } from './platform/host_os';
+import { runApp } from './platform/run_app';
+import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
+import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
+import { adaptiveVisualDensity, makeTheme } from './ui/theme';
+
+/** The brand colour, the one colour the bars, the theme and the screen share. */
+export const pColor = color(0xff00a8a9);
+
+const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
+
+/** Builds the screen of route "/". */
+export const webPageRoute: RouteBuilder = () => (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Text>Ostrell</Text>
+  </View>
+);
+
+export function MyApp() {
+  const brand = pColor;
+  const theme = makeTheme({
+    primaryColor: brand,
+    splashColor: brand,
+    backgroundColor: brand,
+    scaffoldBackgroundColor: brand,
+    visualDensity: adaptiveVisualDensity(hostOperatingSystem()),
+  });
+  return (
+    <AppShell
+      title="Ostrell"
+      theme={theme}
+      routes={{ '/': webPageRoute }}
+      supportedLocales={[enUS]}
+    />
+  );
+}
+
+export function main(): void {
+  setSystemBarStyle({
+    ...lightContentPreset,
+    statusBarColor: pColor,
+    statusBarBrightness: 'light',
+  });
+  runApp(MyApp);
+}

@@ -1,0 +1,1 @@
+export type HostOS = 'android' | 'ios' | 'fuchsia' | 'linux' | 'macos' | 'windows';

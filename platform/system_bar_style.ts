@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from 'react';
+
+import type { Color } from '../color';
+import { color } from '../color';
+
+export type Brightness = 'light' | 'dark';
+
+/** The six settings the system-bar service applies; `null` leaves a setting unset. */
+export type SystemBarStyle = Readonly<{
+  systemNavigationBarColor: Color | null;
+  systemNavigationBarDividerColor: Color | null;
+  systemNavigationBarIconBrightness: Brightness | null;
+  statusBarColor: Color | null;
+  statusBarBrightness: Brightness | null;
+  statusBarIconBrightness: Brightness | null;
+}>;
+
+/** Ready-made style for content that lies on a dark background. */
+export const lightContentPreset: SystemBarStyle = Object.freeze({
+  systemNavigationBarColor: color(0xff000000),
+  systemNavigationBarDividerColor: null,
+  systemNavigationBarIconBrightness: 'light',
+  statusBarColor: null,
+  statusBarBrightness: 'dark',
+  statusBarIconBrightness: 'light',
+});
+
+let delivered: SystemBarStyle | null = null;
+const listeners = new Set<() => void>();
+
+/**
+ * Makes the request function of a platform's system-bar service. Like the platform itself, it
+ * takes the request now and applies it on a later turn of the event loop; nobody waits for it.
+ */
+export function systemBarService(applyToPlatform: (style: SystemBarStyle) => void) {
+  return function setSystemBarStyle(style: SystemBarStyle): void {
+    queueMicrotask(() => {
+      delivered = style;
+      applyToPlatform(style);
+      listeners.forEach((listener) => listener());
+    });
+  };
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** The style that last reached the platform, or null before the first delivery. */
+export function useDeliveredSystemBarStyle(): SystemBarStyle | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => delivered,
+    () => delivered,
+  );
+}

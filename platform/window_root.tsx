@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SystemBarStrips } from './system_bars';
+
+/** Everything the platform lays around and over the app: the bar strips. */
+export function WindowRoot({ children }: { children: ReactNode }) {
+  return (
+    // Known insets let the first frame lay out at once instead of after a native round trip.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SystemBarStrips>{children}</SystemBarStrips>
+    </SafeAreaProvider>
+  );
+}

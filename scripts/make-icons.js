@@ -1,0 +1,60 @@
+// Draws the app's icons (a white ring on the brand colour) as PNGs without any image tooling.
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const BRAND = [0x00, 0xa8, 0xa9];
+
+function crc32(buf) {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+// background: RGB or null (transparent); ring radii as fractions of the size.
+function png(size, background, inner, outer) {
+  const rows = [];
+  const c = (size - 1) / 2;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - c, y - c) / size;
+      // Two-pixel soft edge keeps the ring from looking jagged.
+      const edge = 1.5 / size;
+      const cover = Math.max(0, Math.min(1, (d - inner) / edge + 0.5, (outer - d) / edge + 0.5));
+      const bg = background ?? [255, 255, 255];
+      const o = 1 + x * 4;
+      for (let i = 0; i < 3; i++) row[o + i] = Math.round(bg[i] + (255 - bg[i]) * cover);
+      row[o + 3] = background ? 255 : Math.round(255 * cover);
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const out = path.join(__dirname, '..', 'assets');
+fs.writeFileSync(path.join(out, 'icon.png'), png(1024, BRAND, 0.2, 0.3));
+fs.writeFileSync(path.join(out, 'adaptive-icon.png'), png(1024, null, 0.14, 0.21));
+fs.writeFileSync(path.join(out, 'splash-icon.png'), png(512, null, 0.2, 0.3));
+fs.writeFileSync(path.join(out, 'favicon.png'), png(48, BRAND, 0.2, 0.32));

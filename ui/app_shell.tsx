@@ -1,0 +1,86 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { cssColor } from '../color';
+import { ThemeProvider, type AppTheme } from './theme';
+
+/** What a route builder gets: the route and the navigation stack that holds it. */
+export type RouteContext = NativeStackScreenProps<ParamListBase>;
+export type RouteBuilder = (context: RouteContext) => ReactElement;
+
+/** A locale as language and country, e.g. en-US. */
+export type Locale = Readonly<{ languageCode: string; countryCode: string }>;
+
+type Props = {
+  title: string;
+  theme: AppTheme;
+  /** Named routes; the stack starts on "/". */
+  routes: Readonly<Record<string, RouteBuilder>>;
+  /** The first entry is the one in force whatever the device's language. */
+  supportedLocales: readonly [Locale, ...Locale[]];
+};
+
+const Stack = createNativeStackNavigator();
+const startRoute = '/';
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: cssColor(theme.primaryColor),
+      background: cssColor(theme.scaffoldBackgroundColor),
+      card: cssColor(theme.primaryColor),
+    },
+  };
+}
+
+/** The application shell: theme, title, locale and the navigation stack of named routes. */
+export function AppShell({ title, theme, routes, supportedLocales }: Props) {
+  const [locale] = supportedLocales;
+  const tag = `${locale.languageCode}-${locale.countryCode}`;
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = tag;
+  }, [tag]);
+
+  const names = Object.keys(routes);
+  return (
+    <ThemeProvider value={theme}>
+      <NavigationContainer
+        theme={navigationTheme(theme)}
+        direction="ltr"
+        documentTitle={{ formatter: () => title }}
+        linking={{
+          prefixes: [],
+          // Only "/" has a path of its own; any other path opens the start route.
+          config: { screens: Object.fromEntries(names.map((n) => [n, n === startRoute ? '' : n])) },
+        }}
+      >
+        <Stack.Navigator
+          initialRouteName={startRoute}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
+          }}
+        >
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {(context) => routes[name](context)}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>
+  );
+}
