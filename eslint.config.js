@@ -10,4 +10,9 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Jest's module mocks are set up with require() so that they apply before the import.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test_support/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,11 +1,10 @@
-import { Text, View } from 'react-native';
-
 import { color } from './color';
 import { hostOperatingSystem } from './platform/host_os';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { adaptiveVisualDensity, makeTheme } from './ui/theme';
+import { WebPageScreen } from './web_page/web_page_screen';
 
 /** The brand colour, the one colour the bars, the theme and the screen share. */
 export const pColor = color(0xff00a8a9);
@@ -13,10 +12,8 @@ export const pColor = color(0xff00a8a9);
 const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
 
 /** Builds the screen of route "/". */
-export const webPageRoute: RouteBuilder = () => (
-  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-    <Text>Ostrell</Text>
-  </View>
+export const webPageRoute: RouteBuilder = (context) => (
+  <WebPageScreen {...context} brandColor={pColor} />
 );
 
 export function MyApp() {

@@ -2,13 +2,15 @@ import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SystemBarStrips } from './system_bars';
+import { WebViewHost } from './web_view_host';
 
-/** Everything the platform lays around and over the app: the bar strips. */
+/** Everything the platform lays around and over the app: the bar strips and the web view. */
 export function WindowRoot({ children }: { children: ReactNode }) {
   return (
     // Known insets let the first frame lay out at once instead of after a native round trip.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SystemBarStrips>{children}</SystemBarStrips>
+      <WebViewHost />
     </SafeAreaProvider>
   );
 }

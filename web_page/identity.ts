@@ -1,0 +1,19 @@
+/** The site this app presents. Change it here, and only here, to wrap another site. */
+export const siteHost = 'example.com';
+
+/** The site's start page, marked as opened from the app. */
+export const startUrl = `https://${siteHost}?f=app`;
+
+/** The web view's own user agent. */
+export const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
+
+/**
+ * Sent as an extra request header. It is not the user agent above: the site tells the two apart
+ * by the "/" after the first version, so neither may be derived from the other.
+ */
+export const userAgentHeaderValue = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
+
+/** A new map for each use, so no caller can change what the next one sends. */
+export function requestHeaders(): Record<string, string> {
+  return { 'User-Agent': userAgentHeaderValue };
+}

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Color } from '../color';
+import { cssColor } from '../color';
+import { useAppTheme } from '../ui/theme';
+
+export const loadingText = '正在加载.....';
+
+/** What shows wherever the web view is not (yet): the text centred on the brand colour. */
+export function LoadingBox({ color }: { color: Color }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: cssColor(color) }]} testID="loading-box">
+      <Text style={theme.bodyTextStyle}>{loadingText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

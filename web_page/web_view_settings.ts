@@ -1,0 +1,17 @@
+import { userAgent } from './identity';
+import type { WebViewSettings } from './open_request';
+
+/** The settings the app gives when it opens its web view; the rest keep their defaults. */
+export const appWebViewSettings: Readonly<Partial<WebViewSettings>> = Object.freeze({
+  withJavascript: true,
+  hidden: false,
+  mediaPlaybackRequiresUserGesture: true,
+  userAgent,
+  withLocalStorage: true,
+  appCacheEnabled: true,
+  allowFileURLs: true,
+  useWideViewPort: true,
+  geolocationEnabled: true,
+  debuggingEnabled: false,
+  ignoreSSLErrors: false,
+});
