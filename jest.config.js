@@ -5,6 +5,10 @@ const ignored = ['/node_modules/', '/e2e/', '/bench/'];
 // Watch plugins belong at the top level, not in a project.
 const project = ({ watchPlugins, ...preset }, ignore = ignored) => ({
   ...preset,
+  setupFilesAfterEnv: [
+    ...(preset.setupFilesAfterEnv ?? []),
+    '<rootDir>/test_support/jest_setup.ts',
+  ],
   testPathIgnorePatterns: ignore,
 });
 

@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import { phoneInsets, renderRegisteredRoot } from './test_support/fakes';
 
 jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
-jest.mock('expo-status-bar', () => require('./test_support/fakes').fakeStatusBarModule);
-jest.mock('expo-navigation-bar', () => require('./test_support/fakes').fakeNavigationBarModule);
 jest.mock('react-native-safe-area-context', () =>
   require('./test_support/fakes').fakeSafeAreaModule(),
 );

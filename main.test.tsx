@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 import { platformCalls } from './test_support/fakes';
 
 jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
-jest.mock('expo-status-bar', () => require('./test_support/fakes').fakeStatusBarModule);
-jest.mock('expo-navigation-bar', () => require('./test_support/fakes').fakeNavigationBarModule);
 
 const { main, pColor } = require('./main') as typeof import('./main');
 

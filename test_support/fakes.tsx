@@ -53,3 +53,51 @@ export async function renderRegisteredRoot() {
   await act(async () => {});
   return result;
 }
+
+/** What the web view host was asked, in order, as it crossed the channel. */
+export type HostRequest = { method: string; args: Record<string, unknown> };
+
+/**
+ * Serves the web view channel in place of the native host: records each request and, when
+ * told to, fails it the way a component that cannot carry it out would.
+ */
+export function fakeWebViewHost({ rejectAll = false } = {}) {
+  const { webViewChannel } = require('../platform/web_view_channel');
+  const requests: HostRequest[] = [];
+  const stop = webViewChannel.serve((request: HostRequest) => {
+    requests.push({ method: request.method, args: request.args });
+    if (rejectAll) return Promise.reject(new Error(`${request.method} failed`));
+  });
+  return {
+    requests,
+    methods: () => requests.map((r) => r.method),
+    raiseBackRequest: () => webViewChannel.emit({ event: 'back' }),
+    stop,
+  };
+}
+
+/** Where the body lies in the window; the layout engine does not run under Jest. */
+export const fakeLayout = { box: { x: 0, y: 0, width: 0, height: 0 } };
+export const fakeWindowMeasureModule = {
+  measureInWindow: () => ({ ...fakeLayout.box }),
+};
+
+/**
+ * react-native-webview without its native view: a host element carrying the props the
+ * library would hand to the platform, and a handle whose calls land in `platformCalls`.
+ */
+export function fakeWebViewModule() {
+  const React = require('react');
+  const { View } = require('react-native');
+  const FakeWebView = React.forwardRef(function FakeWebView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => platformCalls.push(['webView.goBack']),
+      clearCache: (all: boolean) => platformCalls.push(['webView.clearCache', all]),
+    }));
+    return React.createElement(View, { ...props, testID: 'native-web-view' });
+  });
+  return { __esModule: true, default: FakeWebView, WebView: FakeWebView };
+}

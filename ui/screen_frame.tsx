@@ -22,7 +22,9 @@ export function ScreenFrame({ topBar, topBarPreferredHeight, body }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
-      <View style={{ height: insets.top + topBarPreferredHeight, zIndex: 1 }}>{topBar}</View>
+      <View style={{ height: insets.top + topBarPreferredHeight, zIndex: 1 }} testID="top-bar-area">
+        {topBar}
+      </View>
       <View style={{ flex: 1 }}>{body}</View>
     </View>
   );

@@ -53,7 +53,8 @@ export function reactNavigationStack(
       return 'pop';
     },
     pop() {
-      navigation.dispatch({ ...StackActions.pop(), target: state().key });
+      // With no source, the stack pops its top-most route rather than the screen's own.
+      navigation.dispatch({ ...StackActions.pop(), source: undefined, target: state().key });
     },
   };
 }
