@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,11 +46,11 @@ export type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * The web page screen on a stack among other routes, bottom first. Other routes show their
- * name and hand out their navigation object.
+ * name and hand out their navigation object; `extras` adds a component to a route.
  */
 export async function renderStack(
   routes: string[],
-  builders: Record<string, (context: RouteContext) => ReactElement | null> = {},
+  extras: Record<string, ComponentType<RouteContext>> = {},
 ) {
   const navigations: Record<string, StackNavigation> = {};
   const result = render(
@@ -72,7 +72,8 @@ export async function renderStack(
               <Stack.Screen key={name} name={name}>
                 {(context) => {
                   navigations[name] = context.navigation;
-                  const extra = builders[name]?.(context);
+                  const Extra = extras[name];
+                  const extra = Extra ? <Extra {...context} /> : null;
                   if (name !== '/') return extra ?? <Text>{name}</Text>;
                   return (
                     <>

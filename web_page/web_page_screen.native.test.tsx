@@ -3,6 +3,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { fakeLayout, fakeWebViewHost, phoneInsets } from '../test_support/fakes';
 import { paintBody, renderApp, renderStack, settle } from '../test_support/screen_harness';
+import type { RouteContext } from '../ui/app_shell';
+import { usePopVeto } from './navigation_stack';
 
 jest.mock(
   '../platform/window_measure',
@@ -142,13 +144,11 @@ describe('back requests', () => {
   });
 
   it('leaves a route above the screen that vetoes its removal', async () => {
-    const { usePopVeto } = require('./navigation_stack');
-    const { navigations } = await renderStack(['/', 'dialog'], {
-      dialog: ({ route }) => {
-        usePopVeto(route.key, () => true);
-        return null;
-      },
-    });
+    function VetoingDialog({ route }: RouteContext) {
+      usePopVeto(route.key, () => true);
+      return null;
+    }
+    const { navigations } = await renderStack(['/', 'dialog'], { dialog: VetoingDialog });
     host.raiseBackRequest();
     await settle();
     expect(navigations['/'].getState().routes.map((r) => r.name)).toEqual(['/', 'dialog']);
@@ -166,15 +166,12 @@ describe('back requests', () => {
 
   it('does nothing once the screen has gone while the route was being asked', async () => {
     let answer: (veto: boolean) => void = () => undefined;
-    const { navigations } = await renderStack(['home', 'other', '/'], {
-      '/': ({ route }) => {
-        require('./navigation_stack').usePopVeto(
-          route.key,
-          () => new Promise<boolean>((resolve) => (answer = resolve)),
-        );
-        return null;
-      },
-    });
+    const slowAnswer = () => new Promise<boolean>((resolve) => (answer = resolve));
+    function SlowToAnswer({ route }: RouteContext) {
+      usePopVeto(route.key, slowAnswer);
+      return null;
+    }
+    const { navigations } = await renderStack(['home', 'other', '/'], { '/': SlowToAnswer });
     host.raiseBackRequest();
     await settle();
     await act(async () => navigations['/'].goBack());
