@@ -29,3 +29,13 @@ describe('the window on a phone', () => {
     });
   });
 });
+
+describe('the shell', () => {
+  it('shows the web page screen on "/" and nothing else, on the brand colour', async () => {
+    main();
+    await renderRegisteredRoot();
+    expect(screen.getByText('正在加载.....')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('screen-frame')).toHaveLength(1);
+    expect(flatStyle('screen-frame').backgroundColor).toBe('#00A8A9');
+  });
+});

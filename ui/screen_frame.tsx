@@ -21,7 +21,10 @@ export function ScreenFrame({ topBar, topBarPreferredHeight, body }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+    <View
+      style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
+      testID="screen-frame"
+    >
       <View style={{ height: insets.top + topBarPreferredHeight, zIndex: 1 }} testID="top-bar-area">
         {topBar}
       </View>

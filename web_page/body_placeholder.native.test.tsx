@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeLayout } from '../test_support/fakes';
+import { BodyPlaceholder } from './body_placeholder';
+
+jest.mock(
+  '../platform/window_measure',
+  () => require('../test_support/fakes').fakeWindowMeasureModule,
+);
+
+const layout = () =>
+  fireEvent(screen.getByTestId('body-placeholder'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } },
+  });
+
+describe('the body placeholder', () => {
+  it('reports its window rectangle at the first commit and each change after it', () => {
+    fakeLayout.box = { x: 10, y: 20, width: 100, height: 200 };
+    const onRect = jest.fn();
+    render(<BodyPlaceholder onRect={onRect}>{null}</BodyPlaceholder>);
+    expect(onRect.mock.calls).toEqual([[{ left: 10, top: 20, right: 110, bottom: 220 }]]);
+
+    layout(); // same place: filtered
+    fakeLayout.box = { x: 10, y: 20, width: 100, height: 150 };
+    layout();
+    expect(onRect.mock.calls).toEqual([
+      [{ left: 10, top: 20, right: 110, bottom: 220 }],
+      [{ left: 10, top: 20, right: 110, bottom: 170 }],
+    ]);
+  });
+
+  it('tells a new receiver the measured rectangle at once, and the old one nothing more', () => {
+    fakeLayout.box = { x: 0, y: 24, width: 360, height: 728 };
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<BodyPlaceholder onRect={first}>{null}</BodyPlaceholder>);
+    rerender(<BodyPlaceholder onRect={second}>{null}</BodyPlaceholder>);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls).toEqual([[{ left: 0, top: 24, right: 360, bottom: 752 }]]);
+  });
+});

@@ -1,0 +1,73 @@
+import { webViewChannel } from '../platform/web_view_channel';
+import { fakeWebViewHost } from '../test_support/fakes';
+import { WebViewComponent } from './web_view_component';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the shared web view component', () => {
+  it('is one instance until released, and a new one that takes the events after', async () => {
+    const first = WebViewComponent.obtain();
+    expect(WebViewComponent.obtain()).toBe(first);
+    const oldListener = jest.fn();
+    first.onBackRequest(oldListener);
+    first.release();
+
+    const second = WebViewComponent.obtain();
+    expect(second).not.toBe(first);
+    const listener = jest.fn();
+    second.onBackRequest(listener);
+    webViewChannel.emit({ event: 'back' });
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(oldListener).not.toHaveBeenCalled();
+    second.release();
+  });
+
+  it('hands back requests to listeners after the event, and ignores the other events', async () => {
+    const component = WebViewComponent.obtain();
+    const listener = jest.fn();
+    const subscription = component.onBackRequest(listener);
+    webViewChannel.emit({ event: 'back' });
+    expect(listener).not.toHaveBeenCalled(); // not within the host's handling
+    for (const event of ['urlChanged', 'progress', 'httpError', 'destroyed'] as const) {
+      webViewChannel.emit({ event, data: 1 });
+    }
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    subscription.cancel();
+    webViewChannel.emit({ event: 'back' });
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    component.release();
+  });
+
+  it('sends resize with the rectangle alone and close with nothing, in the order made', async () => {
+    const host = fakeWebViewHost();
+    const component = WebViewComponent.obtain();
+    const sent = [
+      component.close(),
+      component.resize({ left: 10, top: 20, right: 110, bottom: 220 }),
+      component.close(),
+    ];
+    expect(host.requests).toEqual([]); // asynchronous: nothing has crossed yet
+    await Promise.all(sent);
+    expect(host.requests).toEqual([
+      { method: 'close', args: {} },
+      { method: 'resize', args: { rect: { left: 10, top: 20, width: 100, height: 200 } } },
+      { method: 'close', args: {} },
+    ]);
+    component.release();
+    host.stop();
+  });
+
+  it('holds requests made before a host is there, and delivers them in order when it comes', async () => {
+    const component = WebViewComponent.obtain();
+    const sent = component.close();
+    await flush();
+    const host = fakeWebViewHost();
+    await sent;
+    expect(host.methods()).toEqual(['close']);
+    component.release();
+    host.stop();
+  });
+});
