@@ -1,0 +1,139 @@
+// The whole app in a real browser: the production web export, served on loopback, in Chromium.
+import assert from 'node:assert/strict';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { exportWeb, launchChromium, openApp, root, serve } from './support.mjs';
+
+const portrait = { width: 390, height: 844 };
+const landscape = { width: 844, height: 390 };
+const artifacts = join(root, 'artifacts');
+
+let site;
+let server;
+let browser;
+
+before(async () => {
+  site = await exportWeb();
+  server = await serve(site);
+  browser = await launchChromium();
+  mkdirSync(artifacts, { recursive: true });
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (site) rmSync(site, { recursive: true, force: true });
+});
+
+const box = (page, selector) =>
+  page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+
+/** Counts each move of the web view's frame from now on. */
+const watchFrameMoves = (page) =>
+  page.evaluate(() => {
+    window.__frameMoves = 0;
+    const frame = document.querySelector('iframe');
+    new MutationObserver(() => window.__frameMoves++).observe(frame, {
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  });
+const frameMoves = (page) => page.evaluate(() => window.__frameMoves);
+
+describe('the app in Chromium', () => {
+  it('shows the loading box, centred on the brand colour, until the site paints', async () => {
+    const app = await openApp(browser, server.url, { viewport: portrait, holdSite: true });
+    const { page } = app;
+    const text = page.getByText('正在加载.....');
+    await text.waitFor();
+    const loading = await box(page, '[data-testid="loading-box"]');
+    const body = await box(page, '[data-testid="body-placeholder"]');
+    assert.deepEqual(loading, body);
+    const t = await text.boundingBox();
+    assert.ok(Math.abs(t.x + t.width / 2 - (body.left + body.width / 2)) < 1);
+    assert.ok(Math.abs(t.y + t.height / 2 - (body.top + body.height / 2)) < 1);
+    const colour = await page
+      .locator('[data-testid="loading-box"]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(colour, 'rgb(0, 168, 169)');
+    await page.screenshot({ path: join(artifacts, 'loading.png') });
+    app.releaseSite();
+    await app.context.close();
+  });
+
+  it('is titled, tinted and in US English', async () => {
+    const { page, context } = await openApp(browser, server.url, { viewport: portrait });
+    await page.locator('iframe').waitFor();
+    assert.equal(await page.title(), 'Ostrell');
+    assert.equal(await page.locator('html').getAttribute('lang'), 'en-US');
+    const tint = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    assert.equal(tint.toUpperCase(), '#00A8A9');
+    await context.close();
+  });
+
+  it('lays the site exactly on the body, on the start page, loaded once', async () => {
+    const { page, context, siteRequests, escaped } = await openApp(browser, server.url, {
+      viewport: portrait,
+    });
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('src'), 'https://example.com?f=app');
+    const body = await box(page, '[data-testid="body-placeholder"]');
+    const bar = await box(page, '[data-testid="top-bar-area"]');
+    assert.equal(body.top, bar.top + bar.height);
+    assert.deepEqual(await box(page, 'iframe'), body);
+    await page.waitForTimeout(300);
+    assert.deepEqual(siteRequests, ['https://example.com/?f=app']);
+    assert.deepEqual(escaped, []);
+    await page.screenshot({ path: join(artifacts, 'portrait.png') });
+    await context.close();
+  });
+
+  it('follows a rotation 250 ms after it, not before, and a burst of changes once', async () => {
+    const { page, context, escaped } = await openApp(browser, server.url, {
+      viewport: portrait,
+      beforeLoad: (p) => p.clock.install(),
+    });
+    await page.locator('iframe').waitFor();
+    const before = await box(page, 'iframe');
+    await watchFrameMoves(page);
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    await page.setViewportSize(landscape);
+    await page.waitForFunction(
+      (w) => document.querySelector('[data-testid="body-placeholder"]').offsetWidth === w,
+      landscape.width,
+    );
+    await page.clock.runFor(240);
+    assert.deepEqual(await box(page, 'iframe'), before);
+    await page.clock.runFor(20);
+    await page.waitForFunction(() => window.__frameMoves === 1);
+    assert.deepEqual(
+      await box(page, 'iframe'),
+      await box(page, '[data-testid="body-placeholder"]'),
+    );
+    await page.screenshot({ path: join(artifacts, 'landscape.png') });
+
+    for (const width of [700, 600, 500]) {
+      await page.setViewportSize({ width, height: 390 });
+      await page.waitForFunction(
+        (w) => document.querySelector('[data-testid="body-placeholder"]').offsetWidth === w,
+        width,
+      );
+      await page.clock.runFor(100);
+    }
+    await page.clock.runFor(1000);
+    await page.waitForFunction(() => window.__frameMoves >= 2);
+    await page.clock.runFor(1000);
+    assert.equal(await frameMoves(page), 2);
+    assert.equal((await box(page, 'iframe')).width, 500);
+    assert.deepEqual(escaped, []);
+    await context.close();
+  });
+});

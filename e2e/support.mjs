@@ -1,0 +1,115 @@
+// Shared by the browser tests and the benchmark: the exported site served on loopback, and
+// Debian's Chromium driven by playwright-core. Nothing leaves the machine.
+import { execFile, execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Exports the web build of the project at `projectDir` into a new temporary folder. */
+export async function exportWeb(projectDir = root) {
+  const out = mkdtempSync(join(tmpdir(), 'ostrell-web-'));
+  await promisify(execFile)(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, timeout: 240_000 },
+  );
+  return out;
+}
+
+/** Serves a folder on 127.0.0.1 as a single-page site; resolves to its address and a stop. */
+export function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}/`,
+        stop: () => new Promise((done) => server.close(done)),
+      }),
+    );
+  });
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium not found. Install it with `apt-get install -y chromium fonts-wqy-microhei`, ' +
+      'or point CHROMIUM_PATH at a Chromium binary.',
+  );
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const sitePage = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<title>Example site</title></head><body style="margin:0;font:16px sans-serif;background:#fff">
+<h1 style="margin:16px">Example site</h1><p style="margin:16px">Served to the app's web view.</p>
+</body></html>`;
+
+/**
+ * A page for the app that answers the site's host with a local page and refuses anything else
+ * that would leave the machine, keeping a list of both.
+ */
+export async function openApp(browser, appUrl, { viewport, holdSite = false, beforeLoad } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const siteRequests = [];
+  const escaped = [];
+  let release = () => undefined;
+  const siteReleased = new Promise((resolve) => (release = resolve));
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1') return route.continue();
+    if (url.hostname === 'example.com') {
+      siteRequests.push(route.request().url());
+      if (holdSite) await siteReleased;
+      return route.fulfill({ contentType: 'text/html', body: sitePage });
+    }
+    escaped.push(url.href);
+    return route.abort();
+  });
+  if (beforeLoad) await beforeLoad(page);
+  await page.goto(appUrl);
+  return { page, context, siteRequests, escaped, releaseSite: release };
+}
