@@ -2,13 +2,28 @@
 // a minimal Expo app that mounts the same frame at once (the toolkit's floor) and a static page
 // with the same frame (the physical limit). Prints a table, writes bench-results.json.
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, launchChromium, root, serve, sitePage } from '../e2e/support.mjs';
+import {
+  exportWeb,
+  launchChromium,
+  productionExportEnv,
+  root,
+  serve,
+  sitePage,
+} from '../e2e/support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARMUP = 2;
@@ -24,10 +39,13 @@ function makeFloorProject() {
   const dir = mkdtempSync(join(tmpdir(), 'ostrell-floor-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   cpSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
+  cpSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js' }));
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(
     join(dir, 'index.js'),
@@ -55,18 +73,24 @@ function makeLimitSite() {
 }
 
 function bundleBytes(dir, sub) {
-  const files = readdirSync(join(dir, sub), { recursive: true }).filter((f) => /\.(js|hbc)$/.test(f));
+  const files = readdirSync(join(dir, sub), { recursive: true }).filter((f) =>
+    /\.(js|hbc)$/.test(f),
+  );
   const data = Buffer.concat(files.map((f) => readFileSync(join(dir, sub, f))));
   return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
 }
 
 async function exportAndroid(projectDir) {
   const out = mkdtempSync(join(tmpdir(), 'ostrell-android-'));
-  await run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'android', '--output-dir', out], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    timeout: 240_000,
-  });
+  await run(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'android', '--output-dir', out],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...productionExportEnv },
+      timeout: 240_000,
+    },
+  );
   const size = bundleBytes(out, '_expo/static/js/android');
   rmSync(out, { recursive: true, force: true });
   return size;
@@ -94,7 +118,9 @@ async function measureOnce(browser, url, throttle) {
   await page.addInitScript(frameWatcher);
   await page.goto(url);
   await page.waitForFunction(() => window.__frameAt !== undefined, null, { timeout: 30_000 });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
   const result = await page.evaluate(() => ({
     frame: window.__frameAt,
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
@@ -108,7 +134,11 @@ const quantile = (xs, q) => {
   const i = (s.length - 1) * q;
   return s[Math.floor(i)] + (s[Math.ceil(i)] - s[Math.floor(i)]) * (i - Math.floor(i));
 };
-const stats = (xs) => ({ median: quantile(xs, 0.5), q1: quantile(xs, 0.25), q3: quantile(xs, 0.75) });
+const stats = (xs) => ({
+  median: quantile(xs, 0.5),
+  q1: quantile(xs, 0.25),
+  q3: quantile(xs, 0.75),
+});
 
 async function requestDiscipline(browser, url) {
   const context = await browser.newContext({ viewport });
@@ -157,7 +187,10 @@ async function main() {
   const floorDir = makeFloorProject();
   const limitDir = makeLimitSite();
   const [appWeb, floorWeb] = await Promise.all([exportWeb(root), exportWeb(floorDir)]);
-  const [appAndroid, floorAndroid] = await Promise.all([exportAndroid(root), exportAndroid(floorDir)]);
+  const [appAndroid, floorAndroid] = await Promise.all([
+    exportAndroid(root),
+    exportAndroid(floorDir),
+  ]);
   const servers = {
     app: await serve(appWeb),
     floor: await serve(floorWeb),
@@ -168,7 +201,10 @@ async function main() {
   const timeToWebViewMs = {};
   const fcpMs = {};
   const detail = {};
-  for (const [level, rate] of [['x1', 1], ['x4', 4]]) {
+  for (const [level, rate] of [
+    ['x1', 1],
+    ['x4', 4],
+  ]) {
     const samples = Object.fromEntries(builds.map((b) => [b, { frame: [], fcp: [] }]));
     for (let i = 0; i < WARMUP + RUNS; i++) {
       for (const b of builds) {
@@ -181,7 +217,9 @@ async function main() {
     detail[level] = Object.fromEntries(
       builds.map((b) => [b, { frame: stats(samples[b].frame), fcp: stats(samples[b].fcp) }]),
     );
-    timeToWebViewMs[level] = Object.fromEntries(builds.map((b) => [b, detail[level][b].frame.median]));
+    timeToWebViewMs[level] = Object.fromEntries(
+      builds.map((b) => [b, detail[level][b].frame.median]),
+    );
     fcpMs[level] = Object.fromEntries(builds.map((b) => [b, detail[level][b].fcp.median]));
   }
   const requests = await requestDiscipline(browser, servers.app.url);
@@ -189,26 +227,42 @@ async function main() {
   await Promise.all(Object.values(servers).map((s) => s.stop()));
 
   const bundle = {
-    webGzip: { app: bundleBytes(appWeb, '_expo/static/js/web').gzip, floor: bundleBytes(floorWeb, '_expo/static/js/web').gzip },
-    webRaw: { app: bundleBytes(appWeb, '_expo/static/js/web').raw, floor: bundleBytes(floorWeb, '_expo/static/js/web').raw },
+    webGzip: {
+      app: bundleBytes(appWeb, '_expo/static/js/web').gzip,
+      floor: bundleBytes(floorWeb, '_expo/static/js/web').gzip,
+    },
+    webRaw: {
+      app: bundleBytes(appWeb, '_expo/static/js/web').raw,
+      floor: bundleBytes(floorWeb, '_expo/static/js/web').raw,
+    },
     android: { app: appAndroid.raw, floor: floorAndroid.raw },
   };
-  for (const d of [floorDir, limitDir, appWeb, floorWeb]) rmSync(d, { recursive: true, force: true });
+  for (const d of [floorDir, limitDir, appWeb, floorWeb])
+    rmSync(d, { recursive: true, force: true });
 
-  console.log(`\nTime to web view and first contentful paint, medians [q1–q3] of ${RUNS} runs, ${viewport.width}x${viewport.height}`);
+  console.log(
+    `\nTime to web view and first contentful paint, medians [q1–q3] of ${RUNS} runs, ${viewport.width}x${viewport.height}`,
+  );
   console.log('level  build   to web view                 FCP');
   for (const level of ['x1', 'x4']) {
     for (const b of builds) {
       const { frame, fcp } = detail[level][b];
       console.log(
-        `${level.padEnd(6)} ${b.padEnd(6)} ${ms(frame.median)} [${frame.q1.toFixed(0)}–${frame.q3.toFixed(0)}]`.padEnd(42) +
-          `${ms(fcp.median)} [${fcp.q1.toFixed(0)}–${fcp.q3.toFixed(0)}]`,
+        `${level.padEnd(6)} ${b.padEnd(6)} ${ms(frame.median)} [${frame.q1.toFixed(0)}–${frame.q3.toFixed(0)}]`.padEnd(
+          42,
+        ) + `${ms(fcp.median)} [${fcp.q1.toFixed(0)}–${fcp.q3.toFixed(0)}]`,
       );
     }
   }
   console.log('\nBundles        app        floor      app/floor');
-  for (const [name, v] of [['web gzip', bundle.webGzip], ['web raw', bundle.webRaw], ['android', bundle.android]]) {
-    console.log(`${name.padEnd(10)} ${kb(v.app)}   ${kb(v.floor)}   ${(v.app / v.floor).toFixed(2)}x`);
+  for (const [name, v] of [
+    ['web gzip', bundle.webGzip],
+    ['web raw', bundle.webRaw],
+    ['android', bundle.android],
+  ]) {
+    console.log(
+      `${name.padEnd(10)} ${kb(v.app)}   ${kb(v.floor)}   ${(v.app / v.floor).toFixed(2)}x`,
+    );
   }
   console.log(
     `\nRequests: ${requests.unchangedRepaints} for 20 unchanged repaints, ${requests.burstResizes} resize(s) for a burst of 20 changes, ${requests.burstDelayMs} ms after the last`,

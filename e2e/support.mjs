@@ -21,13 +21,21 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
+/** What production exports are built with: Expo's graph optimisation and tree shaking. */
+export const productionExportEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Exports the web build of the project at `projectDir` into a new temporary folder. */
 export async function exportWeb(projectDir = root) {
   const out = mkdtempSync(join(tmpdir(), 'ostrell-web-'));
   await promisify(execFile)(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', out],
-    { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, timeout: 240_000 },
+    { cwd: projectDir, env: { ...process.env, ...productionExportEnv }, timeout: 240_000 },
   );
   return out;
 }

@@ -61,11 +61,6 @@ export function AppShell({ title, theme, routes, supportedLocales }: Props) {
         theme={navigationTheme(theme)}
         direction="ltr"
         documentTitle={{ formatter: () => title }}
-        linking={{
-          prefixes: [],
-          // Only "/" has a path of its own; any other path opens the start route.
-          config: { screens: Object.fromEntries(names.map((n) => [n, n === startRoute ? '' : n])) },
-        }}
       >
         <Stack.Navigator
           initialRouteName={startRoute}
