@@ -1,56 +1,28 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import type { OpenRequest } from '../web_page/open_request';
-import type { WireRect } from '../web_page/rect';
+import { useHostedView } from './hosted_view';
 import { decideNavigation } from './navigation_policy';
-import { webViewChannel, type WebViewRequest } from './web_view_channel';
+import { webViewChannel } from './web_view_channel';
 import { webViewProps } from './web_view_props';
-
-type Shown = { request: OpenRequest; rect: WireRect; generation: number };
 
 /**
  * The native side of the web view component: a layer over the whole window that draws nothing
  * until it is asked to open, and then a web view on the requested rectangle.
  */
 export function WebViewHost() {
-  const [shown, setShown] = useState<Shown | null>(null);
+  const shown = useHostedView();
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
-  const generation = useRef(0);
-  const [source, setSource] = useState<{ uri: string } | null>(null);
+  // An address the page moved to by itself (a new window, an intent's fallback), for the
+  // opening it belongs to.
+  const [redirect, setRedirect] = useState<{ uri: string; generation: number } | null>(null);
 
-  // Served from the commit on, so requests made while the app's first frame is committed
-  // find the host.
-  useLayoutEffect(
-    () =>
-      webViewChannel.serve((req: WebViewRequest) => {
-        switch (req.method) {
-          case 'open': {
-            const request = req.args as unknown as OpenRequest;
-            canGoBack.current = false;
-            setSource(null);
-            generation.current += 1;
-            setShown({
-              request,
-              rect: request.rect ?? { left: 0, top: 0, width: 0, height: 0 },
-              generation: generation.current,
-            });
-            return;
-          }
-          case 'resize':
-            setShown((s) => s && { ...s, rect: req.args.rect as WireRect });
-            return;
-          case 'close':
-            setShown(null);
-            return;
-          default:
-            throw new Error(`unknown web view request "${req.method}"`);
-        }
-      }),
-    [],
-  );
+  // Each opening starts a new page, with no history of its own.
+  useEffect(() => {
+    canGoBack.current = false;
+  }, [shown?.generation]);
 
   // While the view is open the back key is the page's first: its own history, then the app.
   useEffect(() => {
@@ -68,7 +40,9 @@ export function WebViewHost() {
   }, [shown?.generation, shown?.request.clearCache]);
 
   if (!shown) return null;
-  const { request, rect } = shown;
+  const { request, rect, generation } = shown;
+  const setSource = (source: { uri: string }) => setRedirect({ ...source, generation });
+  const source = redirect?.generation === generation ? { uri: redirect.uri } : null;
   const props = webViewProps(request);
   const policy = {
     enableAppScheme: request.enableAppScheme,
@@ -86,10 +60,10 @@ export function WebViewHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="web-view-host">
       <WebView
-        key={shown.generation}
+        key={generation}
         ref={view}
         {...props}
-        source={source ? { ...source } : props.source}
+        source={source ?? props.source}
         style={styles.page}
         containerStyle={[
           styles.container,

@@ -1,10 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
-
-import type { OpenRequest } from '../web_page/open_request';
-import type { WireRect } from '../web_page/rect';
-import { webViewChannel, type WebViewRequest } from './web_view_channel';
-
-type Shown = { request: OpenRequest; rect: WireRect; generation: number };
+import { useHostedView } from './hosted_view';
 
 /**
  * The browser's web view host: an iframe laid over the window on the requested rectangle.
@@ -12,34 +6,7 @@ type Shown = { request: OpenRequest; rect: WireRect; generation: number };
  * settings have no effect here, and a site that forbids being framed stays blank.
  */
 export function WebViewHost() {
-  const [shown, setShown] = useState<Shown | null>(null);
-
-  useLayoutEffect(() => {
-    let generation = 0;
-    return webViewChannel.serve((req: WebViewRequest) => {
-      switch (req.method) {
-        case 'open': {
-          const request = req.args as unknown as OpenRequest;
-          generation += 1;
-          setShown({
-            request,
-            rect: request.rect ?? { left: 0, top: 0, width: 0, height: 0 },
-            generation,
-          });
-          return;
-        }
-        case 'resize':
-          setShown((s) => s && { ...s, rect: req.args.rect as WireRect });
-          return;
-        case 'close':
-          setShown(null);
-          return;
-        default:
-          throw new Error(`unknown web view request "${req.method}"`);
-      }
-    });
-  }, []);
-
+  const shown = useHostedView();
   if (!shown) return null;
   const { request, rect } = shown;
   return (

@@ -1,0 +1,43 @@
+import { useLayoutEffect, useState } from 'react';
+
+import type { OpenRequest } from '../web_page/open_request';
+import type { WireRect } from '../web_page/rect';
+import { webViewChannel, type WebViewRequest } from './web_view_channel';
+
+/** The view a host shows: what it was opened with, where it sits, and which opening it is. */
+export type HostedView = { request: OpenRequest; rect: WireRect; generation: number };
+
+/**
+ * Serves the channel's requests for a host and keeps the view they describe: open replaces
+ * it, resize moves it, close removes it. Served from the commit on, so that requests made while
+ * the app's first frame is committed find the host.
+ */
+export function useHostedView(): HostedView | null {
+  const [shown, setShown] = useState<HostedView | null>(null);
+  useLayoutEffect(() => {
+    let generation = 0;
+    return webViewChannel.serve((req: WebViewRequest) => {
+      switch (req.method) {
+        case 'open': {
+          const request = req.args as unknown as OpenRequest;
+          generation += 1;
+          setShown({
+            request,
+            rect: request.rect ?? { left: 0, top: 0, width: 0, height: 0 },
+            generation,
+          });
+          return;
+        }
+        case 'resize':
+          setShown((s) => s && { ...s, rect: req.args.rect as WireRect });
+          return;
+        case 'close':
+          setShown(null);
+          return;
+        default:
+          throw new Error(`unknown web view request "${req.method}"`);
+      }
+    });
+  }, []);
+  return shown;
+}
