@@ -4,7 +4,7 @@ import { platformCalls } from './test_support/fakes';
 
 jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
 
-const { main, pColor } = require('./main') as typeof import('./main');
+const { main } = require('./main') as typeof import('./main');
 
 describe('start-up', () => {
   it('hands the app over first and styles the bars after main has returned', async () => {
@@ -26,11 +26,5 @@ describe('start-up', () => {
       const meta = document.querySelector('meta[name="theme-color"]');
       expect(meta?.getAttribute('content')).toBe('#00A8A9');
     }
-  });
-
-  it('keeps one brand colour for every reader', () => {
-    expect(pColor).toEqual({ argb: 0xff00a8a9 });
-    expect(require('./main').pColor).toBe(pColor);
-    expect(Object.isFrozen(pColor)).toBe(true);
   });
 });

@@ -59,10 +59,11 @@ export class WebPageState {
     }
     if (rectEquals(rect, this.accepted)) return;
     this.accepted = rect;
+    // Each change restarts the wait, so the timer that fires carries the last rectangle.
     if (this.resizeTimer) clearTimeout(this.resizeTimer);
     this.resizeTimer = setTimeout(() => {
       this.resizeTimer = null;
-      if (this.accepted) fireAndForget(this.webView.resize(this.accepted));
+      fireAndForget(this.webView.resize(rect));
     }, resizeDelayMs);
   }
 
