@@ -4,14 +4,12 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { cssColor } from '../color';
+import { createStackNavigator } from './stack_navigator';
 import { ThemeProvider, type AppTheme } from './theme';
 
 /** What a route builder gets: the route and the navigation stack that holds it. */
@@ -30,7 +28,7 @@ type Props = {
   supportedLocales: readonly [Locale, ...Locale[]];
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 const startRoute = '/';
 
 function navigationTheme(theme: AppTheme): Theme {
