@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SystemBarStrips } from './system_bars';
 import { WebViewHost } from './web_view_host';
+import { initialWindowMetrics } from './window_metrics';
 
 /** Everything the platform lays around and over the app: the bar strips and the web view. */
 export function WindowRoot({ children }: { children: ReactNode }) {
