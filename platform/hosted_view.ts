@@ -12,8 +12,12 @@ export type HostedView = { request: OpenRequest; rect: WireRect; generation: num
  * it, resize moves it, close removes it. Served from the commit on, so that requests made while
  * the app's first frame is committed find the host.
  */
-export function useHostedView(): HostedView | null {
-  const [shown, setShown] = useState<HostedView | null>(null);
+export function useHostedView(
+  /** How a request's change is applied; a host may commit it at once instead of scheduling it. */
+  apply: (change: () => void) => void = (change) => change(),
+): HostedView | null {
+  const [shown, setState] = useState<HostedView | null>(null);
+  const setShown = (next: Parameters<typeof setState>[0]) => apply(() => setState(next));
   useLayoutEffect(() => {
     let generation = 0;
     return webViewChannel.serve((req: WebViewRequest) => {
@@ -38,6 +42,7 @@ export function useHostedView(): HostedView | null {
           throw new Error(`unknown web view request "${req.method}"`);
       }
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- served once, for the host's life
   }, []);
   return shown;
 }

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import { useHostedView } from './hosted_view';
 
 /**
@@ -6,7 +8,9 @@ import { useHostedView } from './hosted_view';
  * settings have no effect here, and a site that forbids being framed stays blank.
  */
 export function WebViewHost() {
-  const shown = useHostedView();
+  // Committed in the same task as the request, so the frame is in the first paint that shows
+  // the body rather than one paint later.
+  const shown = useHostedView(flushSync);
   if (!shown) return null;
   const { request, rect } = shown;
   return (
