@@ -45,6 +45,19 @@ const watchFrameMoves = (page) =>
   });
 const frameMoves = (page) => page.evaluate(() => window.__frameMoves);
 
+/**
+ * Resizes the window and lets the app's layout callbacks arrive. The page's clock is paused,
+ * so however long they take in real time, no timer of the page runs meanwhile.
+ */
+async function changeViewport(page, size) {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    (w) => document.querySelector('[data-testid="body-placeholder"]').offsetWidth === w,
+    size.width,
+  );
+  await page.waitForTimeout(150);
+}
+
 describe('the app in Chromium', () => {
   it('shows the loading box, centred on the brand colour, until the site paints', async () => {
     const app = await openApp(browser, server.url, { viewport: portrait, holdSite: true });
@@ -105,15 +118,14 @@ describe('the app in Chromium', () => {
     // From here the page's time moves only when the test moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-    await page.setViewportSize(landscape);
-    await page.waitForFunction(
-      (w) => document.querySelector('[data-testid="body-placeholder"]').offsetWidth === w,
-      landscape.width,
-    );
-    await page.clock.runFor(240);
+    await changeViewport(page, landscape);
+    await page.clock.runFor(249);
+    await page.waitForTimeout(50);
+    assert.equal(await frameMoves(page), 0);
     assert.deepEqual(await box(page, 'iframe'), before);
-    await page.clock.runFor(20);
-    await page.waitForFunction(() => window.__frameMoves === 1);
+    await page.clock.runFor(2);
+    await page.waitForFunction(() => window.__frameMoves > 0, null, { timeout: 5000 });
+    assert.equal(await frameMoves(page), 1);
     assert.deepEqual(
       await box(page, 'iframe'),
       await box(page, '[data-testid="body-placeholder"]'),
@@ -121,16 +133,13 @@ describe('the app in Chromium', () => {
     await page.screenshot({ path: join(artifacts, 'landscape.png') });
 
     for (const width of [700, 600, 500]) {
-      await page.setViewportSize({ width, height: 390 });
-      await page.waitForFunction(
-        (w) => document.querySelector('[data-testid="body-placeholder"]').offsetWidth === w,
-        width,
-      );
+      await changeViewport(page, { width, height: 390 });
       await page.clock.runFor(100);
     }
     await page.clock.runFor(1000);
-    await page.waitForFunction(() => window.__frameMoves >= 2);
+    await page.waitForFunction(() => window.__frameMoves >= 2, null, { timeout: 5000 });
     await page.clock.runFor(1000);
+    await page.waitForTimeout(50);
     assert.equal(await frameMoves(page), 2);
     assert.equal((await box(page, 'iframe')).width, 500);
     assert.deepEqual(escaped, []);
