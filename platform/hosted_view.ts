@@ -7,6 +7,20 @@ import { webViewChannel, type WebViewRequest } from './web_view_channel';
 /** The view a host shows: what it was opened with, where it sits, and which opening it is. */
 export type HostedView = { request: OpenRequest; rect: WireRect; generation: number };
 
+const nowhere: WireRect = { left: 0, top: 0, width: 0, height: 0 };
+
+/**
+ * Whether a view can be put on `rect`. The app sends the body's rectangle as measured, so a
+ * layout gone wrong can send sizes that are not finite or below zero; those leave the view
+ * where it is rather than reach the platform's layout.
+ */
+function placeable(rect: unknown): rect is WireRect {
+  if (typeof rect !== 'object' || rect === null) return false;
+  const { left, top, width, height } = rect as Record<string, unknown>;
+  const finite = [left, top, width, height].every((n) => typeof n === 'number' && isFinite(n));
+  return finite && (width as number) >= 0 && (height as number) >= 0;
+}
+
 /**
  * Serves the channel's requests for a host and keeps the view they describe: open replaces
  * it, resize moves it, close removes it. Served from the commit on, so that requests made while
@@ -27,14 +41,17 @@ export function useHostedView(
           generation += 1;
           setShown({
             request,
-            rect: request.rect ?? { left: 0, top: 0, width: 0, height: 0 },
+            // Shown nowhere until a rectangle it can be put on arrives.
+            rect: placeable(request.rect) ? request.rect : nowhere,
             generation,
           });
           return;
         }
-        case 'resize':
-          setShown((s) => s && { ...s, rect: req.args.rect as WireRect });
+        case 'resize': {
+          const rect = req.args.rect;
+          if (placeable(rect)) setShown((s) => s && { ...s, rect });
           return;
+        }
         case 'close':
           setShown(null);
           return;

@@ -23,34 +23,44 @@ export type WebViewEvent = Readonly<{
 export type RequestHandler = (request: WebViewRequest) => Promise<void> | void;
 
 let host: RequestHandler | null = null;
-let hostArrived: () => void = () => undefined;
-let hostReady = new Promise<void>((resolve) => (hostArrived = resolve));
 let receiver: ((event: WebViewEvent) => void) | null = null;
+
+type Pending = { request: WebViewRequest; settle: (outcome: Promise<void>) => void };
 // Requests reach the host one after another in the order sent, each after the sender has
-// moved on: the chain keeps the order even if a request's handling fails. A request made
-// before the host is mounted waits for it.
-let queue: Promise<unknown> = Promise.resolve();
+// moved on. A request made while no host is mounted waits for one. Delivery does not wait
+// for the host's answer to the request before: a host that never answers one request must
+// not hold back the close that follows it.
+const waiting: Pending[] = [];
+let deliveryDue = false;
+
+function deliverLater() {
+  if (deliveryDue) return;
+  deliveryDue = true;
+  queueMicrotask(() => {
+    deliveryDue = false;
+    while (host && waiting.length > 0) {
+      const { request, settle } = waiting.shift()!;
+      const handler = host;
+      settle(new Promise<void>((resolve) => resolve(handler(request))));
+    }
+  });
+}
 
 export const webViewChannel = {
   /** Sends a request; settles when the host has handled it, and rejects if that failed. */
   invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<void> {
-    const request: WebViewRequest = { method, args };
-    const done = queue.then(async () => {
-      while (!host) await hostReady;
-      return host(request);
+    return new Promise<void>((settle) => {
+      waiting.push({ request: { method, args }, settle });
+      deliverLater();
     });
-    queue = done.catch(() => undefined);
-    return done;
   },
 
   /** The host takes requests from here on; the function it gets back stops that. */
   serve(handler: RequestHandler): () => void {
     host = handler;
-    hostArrived();
+    deliverLater();
     return () => {
-      if (host !== handler) return;
-      host = null;
-      hostReady = new Promise<void>((resolve) => (hostArrived = resolve));
+      if (host === handler) host = null;
     };
   },
 

@@ -3,7 +3,7 @@ import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { useHostedView } from './hosted_view';
-import { decideNavigation } from './navigation_policy';
+import { decideNavigation, type NavigationFrame } from './navigation_policy';
 import { webViewChannel } from './web_view_channel';
 import { webViewProps } from './web_view_props';
 
@@ -47,14 +47,22 @@ export function WebViewHost() {
   const policy = {
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
+    localScope: request.withLocalUrl ? (request.localUrlScope ?? request.url) : null,
   };
   /** Whether the view itself loads `url`; other apps' links go to the system instead. */
-  const follow = (url: string): boolean => {
-    const decision = decideNavigation(url, policy);
+  const follow = (url: string, frame?: NavigationFrame): boolean => {
+    const decision = decideNavigation(url, policy, frame);
     if (decision.kind !== 'handToSystem') return decision.kind === 'load';
-    Linking.openURL(decision.url).catch(() => {
-      if (decision.fallbackUrl) setSource({ uri: decision.fallbackUrl });
-    });
+    const { fallbackUrl } = decision;
+    const noApp = () => {
+      if (fallbackUrl) setSource({ uri: fallbackUrl });
+    };
+    const { url: appUrl } = decision;
+    if (appUrl)
+      Promise.resolve(appUrl)
+        .then((link) => Linking.openURL(link))
+        .catch(noApp);
+    else noApp();
     return false;
   };
   return (
@@ -70,7 +78,9 @@ export function WebViewHost() {
           { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
           request.hidden && styles.hidden,
         ]}
-        onShouldStartLoadWithRequest={({ url }) => follow(url)}
+        onShouldStartLoadWithRequest={({ url, isTopFrame }) =>
+          follow(url, { topFrame: isTopFrame !== false })
+        }
         onOpenWindow={({ nativeEvent: { targetUrl } }) => {
           if (follow(targetUrl)) setSource({ uri: targetUrl });
         }}

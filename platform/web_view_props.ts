@@ -80,5 +80,7 @@ export function webViewProps(request: OpenRequest): WebViewProps {
     webviewDebuggingEnabled: request.debuggingEnabled,
     // Every navigation is judged by the host itself, not by the library's origin list.
     originWhitelist: ['*'],
+    // An https page's cleartext parts are not loaded (the platform's default, stated).
+    mixedContentMode: 'never',
   };
 }

@@ -57,21 +57,33 @@ export async function renderRegisteredRoot() {
 /** What the web view host was asked, in order, as it crossed the channel. */
 export type HostRequest = { method: string; args: Record<string, unknown> };
 
+/** How a fake host answers: as a working component, or failing in one of the ways one can. */
+export type HostAnswer = 'done' | 'reject' | 'throw' | 'never';
+
 /**
- * Serves the web view channel in place of the native host: records each request and, when
- * told to, fails it the way a component that cannot carry it out would.
+ * Serves the web view channel in place of the native host: records each request and answers
+ * it as told.
  */
-export function fakeWebViewHost({ rejectAll = false } = {}) {
+export function fakeWebViewHost({ answer = 'done' as HostAnswer } = {}) {
   const { webViewChannel } = require('../platform/web_view_channel');
   const requests: HostRequest[] = [];
   const stop = webViewChannel.serve((request: HostRequest) => {
     requests.push({ method: request.method, args: request.args });
-    if (rejectAll) return Promise.reject(new Error(`${request.method} failed`));
+    switch (answer) {
+      case 'reject':
+        return Promise.reject(new Error(`${request.method} failed`));
+      case 'throw':
+        throw new Error(`${request.method} failed`);
+      case 'never':
+        return new Promise<void>(() => undefined);
+    }
   });
   return {
     requests,
     methods: () => requests.map((r) => r.method),
     raiseBackRequest: () => webViewChannel.emit({ event: 'back' }),
+    /** Reports anything at all, as a faulty host might. */
+    report: (event: unknown) => webViewChannel.emit(event),
     stop,
   };
 }
@@ -100,4 +112,19 @@ export function fakeWebViewModule() {
     return React.createElement(View, { ...props, testID: 'native-web-view' });
   });
   return { __esModule: true, default: FakeWebView, WebView: FakeWebView };
+}
+
+/**
+ * Starts collecting promise rejections that nobody handles; the function it returns waits
+ * until Node has had its chance to report them, stops collecting and gives what it saw.
+ */
+export function watchUnhandledRejections(): () => Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const record = (reason: unknown) => seen.push(reason);
+  process.on('unhandledRejection', record);
+  return async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', record);
+    return seen;
+  };
 }

@@ -203,28 +203,6 @@ describe('teardown', () => {
   });
 });
 
-describe('a component that rejects every request', () => {
-  it('drops the failures silently and keeps its state', async () => {
-    host.stop();
-    host = fakeWebViewHost({ rejectAll: true });
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      await renderApp();
-      paintBody({ ...body, height: 100 });
-      await advance(250);
-      screen.unmount();
-      await settle();
-      // Not retried: one open, then only a resize for the change.
-      expect(host.methods()).toEqual(['close', 'open', 'resize', 'close']);
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
-});
-
 describe('layout', () => {
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { Color } from '../color';
@@ -9,6 +9,7 @@ import { TopBar } from '../ui/top_bar';
 import { BodyPlaceholder } from './body_placeholder';
 import { LoadingBox } from './loading_box';
 import { reactNavigationStack } from './navigation_stack';
+import type { Rect } from './rect';
 import { WebPageState } from './web_page_state';
 
 type Props = NativeStackScreenProps<ParamListBase> & { brandColor: Color };
@@ -18,13 +19,28 @@ type Props = NativeStackScreenProps<ParamListBase> & { brandColor: Color };
  * box until the web view, laid over the body by the platform, covers it.
  */
 export function WebPageScreen({ navigation, route, brandColor }: Props) {
-  // The navigation object lives as long as the route, and reads the stack as it is when asked.
-  const [state] = useState(() => {
+  const state = useRef<WebPageState | null>(null);
+  const bodyRect = useRef<Rect | null>(null);
+  // Started and torn down in the commit phase: when one screen replaces another (a reset, a
+  // remount), React tears the old one down before this runs for the new one, so the old
+  // screen's closing requests and release cannot reach the view that the new one opens. The
+  // body is measured in its own commit effect, which runs first, so the screen starts on the
+  // rectangle measured so far.
+  useLayoutEffect(() => {
+    // The navigation object lives as long as the route, and reads the stack as it is when asked.
     const s = new WebPageState(() => reactNavigationStack(navigation), route.key);
     s.start();
-    return s;
-  });
-  useEffect(() => () => state.dispose(), [state]);
+    state.current = s;
+    if (bodyRect.current) s.onBodyRect(bodyRect.current);
+    return () => {
+      state.current = null;
+      s.dispose();
+    };
+  }, [navigation, route.key]);
+  const onBodyRect = (rect: Rect) => {
+    bodyRect.current = rect;
+    state.current?.onBodyRect(rect);
+  };
 
   const topBar =
     Platform.OS === 'android' ? <TopBar /> : <TopBar backgroundColor={brandColor} elevation={0} />;
@@ -33,7 +49,7 @@ export function WebPageScreen({ navigation, route, brandColor }: Props) {
       topBar={topBar}
       topBarPreferredHeight={0}
       body={
-        <BodyPlaceholder onRect={(rect) => state.onBodyRect(rect)}>
+        <BodyPlaceholder onRect={onBodyRect}>
           <LoadingBox color={brandColor} />
         </BodyPlaceholder>
       }

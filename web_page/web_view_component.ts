@@ -25,8 +25,10 @@ export class WebViewComponent {
     this.stopReceiving = webViewChannel.receive((event) => this.onEvent(event));
   }
 
-  private onEvent({ event }: WebViewEvent) {
-    if (event !== 'back') return;
+  // The host's reports come from outside the app's code; anything but a back request, however
+  // shaped, is passed over.
+  private onEvent(event: WebViewEvent | null | undefined) {
+    if (event?.event !== 'back') return;
     for (const listener of [...this.backListeners]) listener();
   }
 
