@@ -2,7 +2,15 @@
 // from a copy of the app's config, so the repository's own files stay untouched.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -12,6 +20,30 @@ import { promisify } from 'node:util';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
 const res = (path) => readFileSync(join(work, 'android/app/src/main', path), 'utf8');
+const infoPlist = () => readFileSync(join(work, 'ios/Ostrell/Info.plist'), 'utf8');
+
+/** The permissions a manifest declares, and those it strikes from what libraries declare. */
+function permissionsIn(manifest) {
+  const declared = new Set();
+  const removed = new Set();
+  for (const [, attributes] of manifest.matchAll(/<uses-permission\b([^>]*)>/g)) {
+    const name = /android:name="([^"]+)"/.exec(attributes)[1];
+    (/tools:node="remove"/.test(attributes) ? removed : declared).add(name);
+  }
+  return { declared, removed };
+}
+
+/** The manifests of the native libraries installed with the app, which the build merges in. */
+function libraryManifests() {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => `${name}/${n}`) : [name],
+  );
+  return packages
+    .map((name) => join(modules, name, 'android/src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+}
 
 before(async () => {
   for (const f of ['app.json', 'package.json', 'assets', 'plugins'])
@@ -19,7 +51,7 @@ before(async () => {
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
   await promisify(execFile)(
     join(root, 'node_modules/.bin/expo'),
-    ['prebuild', '--platform', 'android', '--no-install', '--clean'],
+    ['prebuild', '--platform', 'all', '--no-install', '--clean'],
     { cwd: work, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, timeout: 180_000 },
   );
 });
@@ -50,10 +82,60 @@ describe('the generated Android project', () => {
     );
   });
 
-  it('asks for location, which the site may use, and can hand links to other apps', () => {
+  it('holds the internet and location permissions and no other, libraries included', () => {
+    const app = permissionsIn(res('AndroidManifest.xml'));
+    const granted = new Set(app.declared);
+    for (const manifest of libraryManifests()) {
+      for (const name of permissionsIn(manifest).declared) granted.add(name);
+    }
+    for (const name of app.removed) granted.delete(name);
+    assert.deepEqual([...granted].sort(), [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+    ]);
+  });
+
+  it('can see the apps it hands links to', () => {
+    const queries = /<queries>([\s\S]*)<\/queries>/.exec(res('AndroidManifest.xml'))[1];
+    for (const scheme of ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market']) {
+      assert.match(queries, new RegExp(`android:scheme="${scheme}"`), scheme);
+    }
+  });
+
+  it('sends nothing in cleartext', () => {
     const manifest = res('AndroidManifest.xml');
-    assert.match(manifest, /android.permission.ACCESS_FINE_LOCATION/);
-    assert.match(manifest, /android.permission.ACCESS_COARSE_LOCATION/);
-    assert.match(manifest, /<queries>[\s\S]*android:scheme="tel"[\s\S]*<\/queries>/);
+    assert.doesNotMatch(manifest, /usesCleartextTraffic="true"/);
+    assert.doesNotMatch(manifest, /networkSecurityConfig/);
+  });
+
+  it('never lets a certificate error through, in the web view library it is built with', () => {
+    const client = readFileSync(
+      join(
+        root,
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+      ),
+      'utf8',
+    );
+    assert.match(client, /onReceivedSslError[\s\S]*handler\.cancel\(\)/);
+    // An SSL error handler proceeds with no arguments; the basic-auth one takes credentials.
+    assert.doesNotMatch(client, /handler\.proceed\(\)/);
+  });
+});
+
+describe('the generated iOS project', () => {
+  it('keeps App Transport Security on, for the web view too', () => {
+    const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(
+      infoPlist(),
+    )[1];
+    assert.match(ats, /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+    assert.doesNotMatch(ats, /NSAllowsArbitraryLoadsInWebContent|NSExceptionDomains/);
+  });
+
+  it('asks for nothing but the location', () => {
+    const usages = [...infoPlist().matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
+      (m) => m[1],
+    );
+    assert.deepEqual(usages, ['NSLocationWhenInUseUsageDescription']);
   });
 });
