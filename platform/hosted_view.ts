@@ -16,9 +16,11 @@ const nowhere: WireRect = { left: 0, top: 0, width: 0, height: 0 };
  */
 function placeable(rect: unknown): rect is WireRect {
   if (typeof rect !== 'object' || rect === null) return false;
-  const { left, top, width, height } = rect as Record<string, unknown>;
-  const finite = [left, top, width, height].every((n) => typeof n === 'number' && isFinite(n));
-  return finite && (width as number) >= 0 && (height as number) >= 0;
+  const { left, top, width, height } = rect as Partial<Record<keyof WireRect, unknown>>;
+  const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+  return (
+    finite(left) && finite(top) && finite(width) && finite(height) && width >= 0 && height >= 0
+  );
 }
 
 /**

@@ -53,15 +53,12 @@ export function WebViewHost() {
   const follow = (url: string, frame?: NavigationFrame): boolean => {
     const decision = decideNavigation(url, policy, frame);
     if (decision.kind !== 'handToSystem') return decision.kind === 'load';
-    const { fallbackUrl } = decision;
+    const { url: appUrl, fallbackUrl } = decision;
     const noApp = () => {
       if (fallbackUrl) setSource({ uri: fallbackUrl });
     };
-    const { url: appUrl } = decision;
-    if (appUrl)
-      Promise.resolve(appUrl)
-        .then((link) => Linking.openURL(link))
-        .catch(noApp);
+    // The system may refuse a link at once or later; either way the page falls back alike.
+    if (appUrl) Promise.resolve(appUrl).then(Linking.openURL.bind(Linking)).catch(noApp);
     else noApp();
     return false;
   };

@@ -20,6 +20,13 @@ export async function settle() {
   await act(async () => {});
 }
 
+/** Moves the (fake) clock and lets what the timers sent cross the channel. */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 /** The toolkit repaints the body; with `box`, the body has moved there first. */
 export function paintBody(box?: typeof fakeLayout.box) {
   if (box) fakeLayout.box = box;

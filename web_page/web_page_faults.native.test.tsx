@@ -6,7 +6,7 @@ import {
   watchUnhandledRejections,
   type HostAnswer,
 } from '../test_support/fakes';
-import { paintBody, renderApp, renderStack, settle } from '../test_support/screen_harness';
+import { advance, paintBody, renderApp, renderStack, settle } from '../test_support/screen_harness';
 import { WebViewComponent } from './web_view_component';
 
 jest.mock(
@@ -29,15 +29,10 @@ beforeEach(() => {
 
 afterEach(async () => {
   host.stop();
+  jest.restoreAllMocks();
   expect(await unhandledRejections()).toEqual([]);
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 /**
  * What the screens did with the component, per instance, in the order they did it: the

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { fakeLayout, fakeWebViewHost, phoneInsets } from '../test_support/fakes';
-import { paintBody, renderApp, renderStack, settle } from '../test_support/screen_harness';
+import { advance, paintBody, renderApp, renderStack, settle } from '../test_support/screen_harness';
 import type { RouteContext } from '../ui/app_shell';
 import { usePopVeto } from './navigation_stack';
 
@@ -25,13 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Moves the clock and lets what the timers sent cross the channel. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 describe('opening the web view', () => {
   it('closes a view left open, then opens at the first paint with the whole request', async () => {
