@@ -69,9 +69,15 @@ describe('which addresses the web view loads', () => {
     expect(decideNavigation(url, rules)).toEqual(decision);
   });
 
-  it('lets an inline document load in a frame, not as the page', () => {
-    const url = 'data:text/html,<p>hi</p>';
+  it.each([
+    ['an inline document', 'data:text/html,<p>hi</p>', { kind: 'refuse' }],
+    [
+      'a store page',
+      'https://apps.apple.com/app/id1',
+      toSystem('https://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'),
+    ],
+  ])('lets %s load in a frame of the page', (_, url, asThePage) => {
     expect(decideNavigation(url, policy, { topFrame: false })).toEqual({ kind: 'load' });
-    expect(decideNavigation(url, policy, { topFrame: true })).toEqual({ kind: 'refuse' });
+    expect(decideNavigation(url, policy, { topFrame: true })).toEqual(asThePage);
   });
 });

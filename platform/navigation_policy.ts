@@ -24,7 +24,8 @@ const refuse = { kind: 'refuse' } as const;
 // files on the phone. None of them is another app's, and a remote page may not open them.
 const pageOnly = new Set(['javascript', 'data', 'file']);
 
-// Store pages are for the store app, which can install what they offer.
+// Store pages the user goes to are for the store app, which can install what they offer; one
+// shown in a frame of the page stays there.
 const storePages = /^https:\/\/(play\.google\.com\/store\/|(apps|itunes)\.apple\.com\/)/i;
 
 function schemeOf(url: string): string | null {
@@ -69,7 +70,7 @@ export function decideNavigation(
   switch (scheme) {
     case 'http':
     case 'https':
-      if (enableAppScheme && storePages.test(url)) {
+      if (topFrame && enableAppScheme && storePages.test(url)) {
         return { kind: 'handToSystem', url, fallbackUrl: url };
       }
       return load;
