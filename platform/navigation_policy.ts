@@ -47,9 +47,9 @@ function fromIntent(url: string): { url: string | null; fallbackUrl: string | nu
     const eq = field.indexOf('=');
     if (eq > 0) fields.set(field.slice(0, eq), field.slice(eq + 1));
   }
-  const scheme = fields.get('scheme')?.toLowerCase();
-  const target = scheme && /^[a-z][a-z0-9+.-]*$/.test(scheme) ? `${scheme}:${address}` : null;
-  const handable = target !== null && !pageOnly.has(scheme!) && scheme !== 'intent';
+  const scheme = fields.get('scheme')?.toLowerCase() ?? '';
+  const handable =
+    /^[a-z][a-z0-9+.-]*$/.test(scheme) && !pageOnly.has(scheme) && scheme !== 'intent';
   let fallbackUrl: string | null = null;
   try {
     const fallback = decodeURIComponent(fields.get('S.browser_fallback_url') ?? '');
@@ -57,7 +57,7 @@ function fromIntent(url: string): { url: string | null; fallbackUrl: string | nu
   } catch {
     // A fallback that is not a well-formed address is no fallback.
   }
-  return { url: handable ? target : null, fallbackUrl };
+  return { url: handable ? `${scheme}:${address}` : null, fallbackUrl };
 }
 
 export function decideNavigation(

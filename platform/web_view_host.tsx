@@ -5,7 +5,7 @@ import WebView from 'react-native-webview';
 import { useHostedView } from './hosted_view';
 import { decideNavigation, type NavigationFrame } from './navigation_policy';
 import { webViewChannel } from './web_view_channel';
-import { webViewProps } from './web_view_props';
+import { localFileScope, webViewProps } from './web_view_props';
 
 /**
  * The native side of the web view component: a layer over the whole window that draws nothing
@@ -47,7 +47,7 @@ export function WebViewHost() {
   const policy = {
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
-    localScope: request.withLocalUrl ? (request.localUrlScope ?? request.url) : null,
+    localScope: localFileScope(request),
   };
   /** Whether the view itself loads `url`; other apps' links go to the system instead. */
   const follow = (url: string, frame?: NavigationFrame): boolean => {

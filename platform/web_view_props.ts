@@ -47,6 +47,11 @@ import type { WebViewProps } from 'react-native-webview';
 
 import type { OpenRequest } from '../web_page/open_request';
 
+/** The local files the view may read: none unless it was opened on a local page. */
+export function localFileScope(request: OpenRequest): string | null {
+  return request.withLocalUrl ? (request.localUrlScope ?? request.url) : null;
+}
+
 export function webViewProps(request: OpenRequest): WebViewProps {
   const headers = { ...request.headers };
   if (Platform.OS === 'android') {
@@ -65,9 +70,7 @@ export function webViewProps(request: OpenRequest): WebViewProps {
     setBuiltInZoomControls: request.withZoom,
     setDisplayZoomControls: request.displayZoomControls,
     domStorageEnabled: request.withLocalStorage,
-    allowingReadAccessToURL: request.withLocalUrl
-      ? (request.localUrlScope ?? request.url)
-      : undefined,
+    allowingReadAccessToURL: localFileScope(request) ?? undefined,
     showsVerticalScrollIndicator: request.scrollBar,
     showsHorizontalScrollIndicator: request.scrollBar,
     setSupportMultipleWindows: true,
