@@ -1,15 +1,17 @@
 const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/config');
 
 const ignored = ['/node_modules/', '/e2e/', '/bench/'];
+// A test file named for a platform runs only in that platform's project.
+const onlyFor = (...platforms) => platforms.map((p) => `\\.${p}\\.test\\.`);
 
 // Watch plugins belong at the top level, not in a project.
-const project = ({ watchPlugins, ...preset }, ignore = ignored) => ({
+const project = ({ watchPlugins, ...preset }, ignore) => ({
   ...preset,
   setupFilesAfterEnv: [
     ...(preset.setupFilesAfterEnv ?? []),
     '<rootDir>/test_support/jest_setup.ts',
   ],
-  testPathIgnorePatterns: ignore,
+  testPathIgnorePatterns: [...ignored, ...ignore],
 });
 
 // One run per platform, so that each platform's sibling modules are exercised where they ship.
@@ -17,8 +19,8 @@ const project = ({ watchPlugins, ...preset }, ignore = ignored) => ({
 // rendering is tested for real in e2e/.
 module.exports = {
   projects: [
-    project(getAndroidPreset()),
-    project(getIOSPreset()),
-    project(getWebPreset(), [...ignored, '\\.native\\.test\\.']),
+    project(getAndroidPreset(), onlyFor('ios', 'web')),
+    project(getIOSPreset(), onlyFor('android', 'web')),
+    project(getWebPreset(), onlyFor('native', 'android', 'ios')),
   ],
 };

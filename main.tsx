@@ -1,9 +1,11 @@
 import { color } from './color';
+import type { FailureLook } from './platform/failure_screen';
 import { hostOperatingSystem } from './platform/host_os';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { adaptiveVisualDensity, makeTheme } from './ui/theme';
+import { failureText, retryText } from './web_page/page_texts';
 import { WebPageScreen } from './web_page/web_page_screen';
 
 /** The brand colour, the one colour the bars, the theme and the screen share. */
@@ -15,6 +17,16 @@ const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
 export const webPageRoute: RouteBuilder = (context) => (
   <WebPageScreen {...context} brandColor={pColor} />
 );
+
+/** How the web view's rectangle looks when the page could not be shown: like the loading box. */
+export function pageFailureLook(): FailureLook {
+  return {
+    backgroundColor: pColor,
+    pressColor: pColor,
+    message: failureText,
+    retryLabel: retryText,
+  };
+}
 
 export function MyApp() {
   const brand = pColor;
@@ -41,5 +53,5 @@ export function main(): void {
     statusBarColor: pColor,
     statusBarBrightness: 'light',
   });
-  runApp(MyApp);
+  runApp(MyApp, { failureLook: pageFailureLook() });
 }

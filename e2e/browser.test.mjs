@@ -146,3 +146,61 @@ describe('the app in Chromium', () => {
     await context.close();
   });
 });
+
+describe('the app in Chromium when the site cannot be reached', () => {
+  const failure = '[data-testid="web-view-failure"]';
+
+  it('covers the body with the failure screen and its button, not the browser`s error page', async () => {
+    const { page, context, siteRequests } = await openApp(browser, server.url, {
+      viewport: portrait,
+      siteReachable: false,
+    });
+    await page.locator(failure).waitFor();
+    assert.deepEqual(await box(page, failure), await box(page, '[data-testid="body-placeholder"]'));
+    assert.equal(await page.locator('iframe').count(), 0);
+    await page.getByText('页面加载失败，请检查网络后重试').waitFor();
+    const button = page.getByRole('button', { name: '重试' });
+    const hit = await button.boundingBox();
+    assert.ok(hit.width >= 48 && hit.height >= 48);
+    await page.screenshot({ path: join(artifacts, 'failure.png') });
+
+    // Trying while the site is still unreachable asks it first and loads no frame.
+    const loads = siteRequests.length;
+    await button.click();
+    await page.locator(failure).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(siteRequests.length, loads);
+    assert.equal(await page.locator('iframe').count(), 0);
+    await context.close();
+  });
+
+  it('loads the site in the frame once when it answers again: by the button, or by itself', async () => {
+    const app = await openApp(browser, server.url, { viewport: portrait, siteReachable: false });
+    const { page, context, siteRequests } = app;
+    const backOnce = async (bringBack) => {
+      await page.locator(failure).waitFor();
+      const loads = siteRequests.length;
+      app.setSiteReachable(true);
+      await bringBack();
+      const frame = page.frameLocator('iframe');
+      await frame.getByText('Example site').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(siteRequests.length, loads + 1);
+      assert.equal(await page.locator(failure).count(), 0);
+      assert.deepEqual(
+        await box(page, 'iframe'),
+        await box(page, '[data-testid="body-placeholder"]'),
+      );
+    };
+
+    await backOnce(() => page.getByRole('button', { name: '重试' }).click());
+
+    // The next opening fails again; this time the network drops and comes back.
+    app.setSiteReachable(false);
+    await page.reload();
+    await page.locator(failure).waitFor();
+    await context.setOffline(true);
+    await backOnce(() => context.setOffline(false));
+    await context.close();
+  });
+});

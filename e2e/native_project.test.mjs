@@ -82,7 +82,7 @@ describe('the generated Android project', () => {
     );
   });
 
-  it('holds the internet and location permissions and no other, libraries included', () => {
+  it('holds the internet, network state and location permissions and no other, libraries included', () => {
     const app = permissionsIn(res('AndroidManifest.xml'));
     const granted = new Set(app.declared);
     for (const manifest of libraryManifests()) {
@@ -92,6 +92,7 @@ describe('the generated Android project', () => {
     assert.deepEqual([...granted].sort(), [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
   });

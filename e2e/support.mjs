@@ -97,20 +97,30 @@ export const sitePage = `<!doctype html><html><head><meta name="viewport" conten
 
 /**
  * A page for the app that answers the site's host with a local page and refuses anything else
- * that would leave the machine, keeping a list of both.
+ * that would leave the machine, keeping a list of both. The site's pages loaded in the frame are
+ * in `siteRequests`, its other requests (the app asking whether it answers) in `siteProbes`;
+ * `setSiteReachable(false)` makes the site fail as a host that cannot be reached does.
  */
-export async function openApp(browser, appUrl, { viewport, holdSite = false, beforeLoad } = {}) {
+export async function openApp(
+  browser,
+  appUrl,
+  { viewport, holdSite = false, siteReachable = true, beforeLoad } = {},
+) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const siteRequests = [];
+  const siteProbes = [];
   const escaped = [];
+  let reachable = siteReachable;
   let release = () => undefined;
   const siteReleased = new Promise((resolve) => (release = resolve));
   await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
+    const request = route.request();
+    const url = new URL(request.url());
     if (url.hostname === '127.0.0.1') return route.continue();
     if (url.hostname === 'example.com') {
-      siteRequests.push(route.request().url());
+      (request.resourceType() === 'document' ? siteRequests : siteProbes).push(request.url());
+      if (!reachable) return route.abort('addressunreachable');
       if (holdSite) await siteReleased;
       return route.fulfill({ contentType: 'text/html', body: sitePage });
     }
@@ -119,5 +129,15 @@ export async function openApp(browser, appUrl, { viewport, holdSite = false, bef
   });
   if (beforeLoad) await beforeLoad(page);
   await page.goto(appUrl);
-  return { page, context, siteRequests, escaped, releaseSite: release };
+  return {
+    page,
+    context,
+    siteRequests,
+    siteProbes,
+    escaped,
+    releaseSite: release,
+    setSiteReachable: (r) => {
+      reachable = r;
+    },
+  };
 }

@@ -1,53 +1,56 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, Platform, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { platformCalls, watchUnhandledRejections } from '../test_support/fakes';
-import { requestHeaders, startUrl } from '../web_page/identity';
-import { buildOpenRequest } from '../web_page/open_request';
-import { appWebViewSettings } from '../web_page/web_view_settings';
-import { webViewChannel } from './web_view_channel';
-import { WebViewHost } from './web_view_host';
-
-const rect = { left: 0, top: 24, right: 360, bottom: 752 };
-const openRequest = buildOpenRequest({
-  url: startUrl,
-  headers: requestHeaders(),
-  rect,
-  settings: appWebViewSettings,
-});
-
-async function send(method: string, args: Record<string, unknown> = {}) {
-  await act(() => webViewChannel.invoke(method, args));
-}
-
-const webView = () => screen.getByTestId('native-web-view');
-const placement = () => StyleSheet.flatten(webView().props.containerStyle);
+import { returnToApp, setNetwork, watchUnhandledRejections } from '../test_support/fakes';
+import {
+  failToLoad,
+  failureScreen,
+  loadsFrom,
+  openRequest,
+  placement,
+  renderHost,
+  renderOpenHost,
+  retryButton,
+  send,
+  startUrl,
+} from '../test_support/host_harness';
+import {
+  askToLoad,
+  commandNames,
+  emitNative,
+  nativeWebView,
+  nativeWebViews,
+  openWindow,
+  pageState,
+  tagOf,
+} from '../test_support/native_web_view';
 
 beforeEach(async () => {
-  render(<WebViewHost />);
-  await send('open', openRequest);
+  setNetwork('online');
+  await renderOpenHost();
 });
 
 describe('the native web view host', () => {
   it('draws nothing until it is opened, and nothing after it is closed', async () => {
     screen.unmount();
-    render(<WebViewHost />);
+    renderHost();
+    await send('close');
     expect(screen.toJSON()).toBeNull();
     await send('open', openRequest);
-    expect(webView()).toBeOnTheScreen();
+    expect(nativeWebViews()).toHaveLength(1);
     await send('close');
     expect(screen.toJSON()).toBeNull();
   });
 
   it.each([
     [
-      'source',
+      'newSource',
       {
-        uri: 'https://example.com?f=app',
+        uri: startUrl,
         headers: Platform.select({
           // On Android the library would make this header the view's user agent.
-          android: {},
-          default: { 'User-Agent': 'Vemo-App/1.0.0/ Tarnwick/1.0.0' },
+          android: [],
+          default: [{ name: 'User-Agent', value: 'Vemo-App/1.0.0/ Tarnwick/1.0.0' }],
         }),
       },
     ],
@@ -69,13 +72,20 @@ describe('the native web view host', () => {
     ['webviewDebuggingEnabled', false],
     ['allowingReadAccessToURL', undefined],
     ['mixedContentMode', 'never'],
+    ['allowsBackForwardNavigationGestures', true],
+    ['allowsFullscreenVideo', true],
     // No bridge into the app: without these the page has no way to reach native code.
-    ['onMessage', undefined],
+    ['messagingEnabled', false],
     ['injectedJavaScript', undefined],
     ['injectedJavaScriptBeforeContentLoaded', undefined],
     ['injectedJavaScriptObject', undefined],
-  ])('hands react-native-webview %s', (prop, value) => {
-    expect(webView().props[prop]).toEqual(value);
+  ])('hands the native view %s', (prop, value) => {
+    expect(nativeWebView().props[prop]).toEqual(value);
+  });
+
+  it('leaves certificate checking to the platform', () => {
+    const props = Object.keys(nativeWebView().props);
+    expect(props.filter((name) => /ssl|cert|trust|credential/i.test(name))).toEqual([]);
   });
 
   it('lays the view on the rectangle, moves it on resize, and stays transparent', async () => {
@@ -86,91 +96,9 @@ describe('the native web view host', () => {
       width: 360,
       height: 728,
     });
-    expect(StyleSheet.flatten(webView().props.style).backgroundColor).toBe('transparent');
+    expect(StyleSheet.flatten(nativeWebView().props.style).backgroundColor).toBe('transparent');
     await send('resize', { rect: { left: 0, top: 24, width: 800, height: 312.5 } });
     expect(placement()).toMatchObject({ left: 0, top: 24, width: 800, height: 312.5 });
-  });
-
-  it('leaves certificate checking to the platform', () => {
-    const props = Object.keys(webView().props);
-    expect(props.filter((name) => /ssl|cert|trust|credential/i.test(name))).toEqual([]);
-  });
-
-  describe('links and navigations', () => {
-    const openURL = jest.mocked(Linking.openURL);
-    beforeEach(() => openURL.mockReset().mockResolvedValue(true));
-
-    const navigate = (url: string) =>
-      webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
-    const openWindow = (targetUrl: string) =>
-      act(async () => webView().props.onOpenWindow({ nativeEvent: { targetUrl } }));
-
-    it.each([
-      ['same-site https', 'https://example.com/account', 'view'],
-      ['other-site https', 'https://other.example.org/page', 'view'],
-      ['about:blank', 'about:blank', 'view'],
-      // The view is asked to load it; the platform's network rules refuse cleartext traffic.
-      ['cleartext http', 'http://example.com/', 'view'],
-      ['tel:', 'tel:+4412345', 'tel:+4412345'],
-      ['mailto:', 'mailto:a@example.com?subject=Hi', 'mailto:a@example.com?subject=Hi'],
-      ['sms:', 'sms:+4412345?body=Hi', 'sms:+4412345?body=Hi'],
-      ['geo:', 'geo:51.5,-0.12?q=cafe', 'geo:51.5,-0.12?q=cafe'],
-      [
-        'intent: with a fallback',
-        'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fs;end',
-        'zxing://scan/',
-      ],
-      ['a store link', 'market://details?id=com.example', 'market://details?id=com.example'],
-      [
-        'an App Store link',
-        'itms-apps://apps.apple.com/app/id1',
-        'itms-apps://apps.apple.com/app/id1',
-      ],
-      [
-        'a store page',
-        'https://play.google.com/store/apps/details?id=com.example',
-        'https://play.google.com/store/apps/details?id=com.example',
-      ],
-      ['javascript:', 'javascript:alert(document.cookie)', 'refused'],
-      ['file:', 'file:///data/data/app.ostrell/shared_prefs/prefs.xml', 'refused'],
-      ['data:', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', 'refused'],
-    ])('%s', async (_, url, outcome) => {
-      const page = webView().props.source;
-      expect(navigate(url)).toBe(outcome === 'view');
-      await act(async () => {});
-      // Opened as a new window, it goes the same way, and never to a second view.
-      await openWindow(url);
-      expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
-      expect(webView().props.source).toEqual(outcome === 'view' ? { uri: url } : page);
-      if (outcome === 'view' || outcome === 'refused') expect(openURL).not.toHaveBeenCalled();
-      else expect(openURL.mock.calls).toEqual([[outcome], [outcome]]);
-    });
-
-    it.each([
-      ['rejects', () => Promise.reject(new Error('no app'))],
-      [
-        'throws',
-        () => {
-          throw new Error('no app');
-        },
-      ],
-    ])(
-      'when the system %s a link: the fallback, if any, loads, and nothing escapes',
-      async (_, fail) => {
-        const unhandled = watchUnhandledRejections();
-        openURL.mockImplementation(fail as () => Promise<void>);
-        const page = webView().props.source;
-        await act(async () => navigate('tel:+4412345'));
-        expect(webView().props.source).toEqual(page);
-        await act(async () =>
-          navigate(
-            'intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fx;end',
-          ),
-        );
-        expect(webView().props.source).toEqual({ uri: 'https://example.com/x' });
-        expect(await unhandled()).toEqual([]);
-      },
-    );
   });
 
   describe('rectangles it cannot place', () => {
@@ -189,22 +117,211 @@ describe('the native web view host', () => {
       expect(placement()).toMatchObject({ left: 0, top: 0, width: 0, height: 0 });
     });
   });
+});
 
-  (Platform.OS === 'android' ? it : it.skip)(
-    'answers the back key with the page history first, then with a back request',
-    async () => {
-      const backRequests = jest.fn();
-      const stop = webViewChannel.receive((e) => e.event === 'back' && backRequests());
-      const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+describe('links and navigations', () => {
+  const openURL = jest.mocked(Linking.openURL);
+  beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 
-      await pressBack();
-      expect(backRequests).toHaveBeenCalledTimes(1);
+  it.each([
+    ['same-site https', 'https://example.com/account', 'view'],
+    ['other-site https', 'https://other.example.org/page', 'view'],
+    ['about:blank', 'about:blank', 'view'],
+    // The view is asked to load it; the platform's network rules refuse cleartext traffic.
+    ['cleartext http', 'http://example.com/', 'view'],
+    ['tel:', 'tel:+4412345', 'tel:+4412345'],
+    ['mailto:', 'mailto:a@example.com?subject=Hi', 'mailto:a@example.com?subject=Hi'],
+    ['sms:', 'sms:+4412345?body=Hi', 'sms:+4412345?body=Hi'],
+    ['geo:', 'geo:51.5,-0.12?q=cafe', 'geo:51.5,-0.12?q=cafe'],
+    [
+      'intent: with a fallback',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fs;end',
+      'zxing://scan/',
+    ],
+    ['a store link', 'market://details?id=com.example', 'market://details?id=com.example'],
+    [
+      'an App Store link',
+      'itms-apps://apps.apple.com/app/id1',
+      'itms-apps://apps.apple.com/app/id1',
+    ],
+    [
+      'a store page',
+      'https://play.google.com/store/apps/details?id=com.example',
+      'https://play.google.com/store/apps/details?id=com.example',
+    ],
+    ['javascript:', 'javascript:alert(document.cookie)', 'refused'],
+    ['file:', 'file:///data/data/app.ostrell/shared_prefs/prefs.xml', 'refused'],
+    ['data:', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', 'refused'],
+  ])('%s', async (_, url, outcome) => {
+    const view = tagOf(nativeWebView());
+    expect(await askToLoad(url)).toBe(outcome === 'view');
+    // Opened as a new window, it goes the same way, and never to a second view.
+    await openWindow(url);
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(tagOf(nativeWebView())).toBe(view);
+    expect(loadsFrom().uri).toBe(outcome === 'view' ? url : startUrl);
+    if (outcome === 'view' || outcome === 'refused') expect(openURL).not.toHaveBeenCalled();
+    else expect(openURL.mock.calls).toEqual([[outcome], [outcome]]);
+  });
 
-      await act(async () => webView().props.onNavigationStateChange({ canGoBack: true, url: 'x' }));
-      await pressBack();
-      expect(platformCalls).toContainEqual(['webView.goBack']);
-      expect(backRequests).toHaveBeenCalledTimes(1);
-      stop();
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no app'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no app');
+      },
+    ],
+  ])(
+    'when the system %s a link: the fallback, if any, loads, and nothing escapes',
+    async (_, fail) => {
+      const unhandled = watchUnhandledRejections();
+      openURL.mockImplementation(fail as () => Promise<void>);
+      expect(await askToLoad('tel:+4412345')).toBe(false);
+      expect(loadsFrom().uri).toBe(startUrl);
+      await askToLoad(
+        'intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fx;end',
+      );
+      expect(loadsFrom().uri).toBe('https://example.com/x');
+      expect(await unhandled()).toEqual([]);
     },
   );
+});
+
+// What each platform reports when the top page cannot be loaded at all.
+const loadFailures = Platform.select({
+  android: [
+    ['no network', -2, 'net::ERR_INTERNET_DISCONNECTED'],
+    ['a name that does not resolve', -2, 'net::ERR_NAME_NOT_RESOLVED'],
+    ['a connection refused', -6, 'net::ERR_CONNECTION_REFUSED'],
+    ['a connection reset', -6, 'net::ERR_CONNECTION_RESET'],
+    ['a timeout', -8, 'net::ERR_TIMED_OUT'],
+    ['a TLS handshake that fails', -11, 'net::ERR_SSL_PROTOCOL_ERROR'],
+    ['a certificate that is not trusted', 3, 'SSL error: The certificate authority is not trusted'],
+  ],
+  default: [
+    ['no network', -1009, 'The Internet connection appears to be offline.'],
+    [
+      'a name that does not resolve',
+      -1003,
+      'A server with the specified hostname could not be found.',
+    ],
+    ['a connection refused', -1004, 'Could not connect to the server.'],
+    ['a connection reset', -1005, 'The network connection was lost.'],
+    ['a timeout', -1001, 'The request timed out.'],
+    ['a TLS handshake that fails', -1200, 'A TLS error caused the secure connection to fail.'],
+    ['a certificate that is not trusted', -1202, 'The certificate for this server is invalid.'],
+  ],
+}) as [string, number, string][];
+
+describe('a top page that cannot be loaded', () => {
+  it.each(loadFailures)(
+    '%s: the failure screen covers the view, without the error texts, with a retry',
+    async (_, code, description) => {
+      await failToLoad(startUrl, code, description);
+      expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
+      for (const text of ['Error loading page', String(code), description, 'Domain']) {
+        expect(
+          screen.queryByText(new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
+        ).toBeNull();
+      }
+      expect(StyleSheet.flatten(failureScreen()!.props.style).backgroundColor).toBe('#00A8A9');
+      expect(placement(failureScreen()!)).toMatchObject({
+        position: 'absolute',
+        left: 0,
+        top: 24,
+        width: 360,
+        height: 728,
+      });
+      const button = StyleSheet.flatten(retryButton().props.style);
+      expect(button.minHeight).toBeGreaterThanOrEqual(48);
+      expect(button.minWidth).toBeGreaterThanOrEqual(48);
+    },
+  );
+
+  it('tries again in a new view on the address that failed, which the button loads once', async () => {
+    expect(await askToLoad('https://example.com/account')).toBe(true);
+    await emitNative('onLoadingStart', pageState('https://example.com/account'));
+    await failToLoad('https://example.com/account');
+    const failed = tagOf(nativeWebView());
+    fireEvent.press(retryButton());
+    expect(failureScreen()).toBeNull();
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(tagOf(nativeWebView())).not.toBe(failed);
+    expect(loadsFrom()).toEqual({ uri: 'https://example.com/account' });
+  });
+
+  it('loads the start page again with its headers when that is what failed', async () => {
+    const first = loadsFrom();
+    await failToLoad(startUrl);
+    fireEvent.press(retryButton());
+    expect(loadsFrom()).toEqual(first);
+  });
+
+  it.each([
+    // iOS does not report the failures of a page's parts.
+    ...(Platform.OS === 'android'
+      ? [['an image, script or frame that fails', 'onLoadingSubResourceError', { code: -2 }]]
+      : []),
+    ['a page answered with 404', 'onHttpError', { statusCode: 404, description: 'Not Found' }],
+    ['a page answered with 500', 'onHttpError', { statusCode: 500, description: 'Server Error' }],
+  ] as [string, string, object][])(
+    '%s changes nothing: the page shows',
+    async (_, handler, details) => {
+      const view = tagOf(nativeWebView());
+      await emitNative(handler, { ...pageState('https://example.com/logo.png'), ...details });
+      expect(failureScreen()).toBeNull();
+      expect(tagOf(nativeWebView())).toBe(view);
+      expect(commandNames()).toEqual([]);
+    },
+  );
+});
+
+describe('trying again by itself', () => {
+  it('when the internet comes back, once, and not at every report of a working network', async () => {
+    setNetwork('offline');
+    await failToLoad(startUrl);
+    const failed = tagOf(nativeWebView());
+    await act(async () => setNetwork('online'));
+    expect(failureScreen()).toBeNull();
+    const retried = tagOf(nativeWebView());
+    expect(retried).not.toBe(failed);
+    await act(async () => setNetwork('online'));
+    expect(tagOf(nativeWebView())).toBe(retried);
+
+    // The site is down while the network works: reports of that network try nothing.
+    await failToLoad(startUrl);
+    await act(async () => setNetwork('online'));
+    expect(failureScreen()).toBeOnTheScreen();
+    expect(tagOf(nativeWebView())).toBe(retried);
+  });
+
+  it('when the app comes back to the foreground after a failure, and not without one', async () => {
+    const view = tagOf(nativeWebView());
+    await act(async () => returnToApp());
+    expect(tagOf(nativeWebView())).toBe(view);
+    await failToLoad(startUrl);
+    await act(async () => returnToApp());
+    expect(failureScreen()).toBeNull();
+    expect(tagOf(nativeWebView())).not.toBe(view);
+  });
+
+  it('once when the network and the app come back together, and stops while offline', async () => {
+    setNetwork('offline');
+    await failToLoad(startUrl);
+    const failed = tagOf(nativeWebView());
+    const button = retryButton();
+    await act(async () => {
+      setNetwork('online');
+      returnToApp();
+      fireEvent.press(button);
+    });
+    const retried = tagOf(nativeWebView());
+    expect(retried).not.toBe(failed);
+    // Still offline after all: the retry fails in its turn, and nothing tries again by itself.
+    await act(async () => setNetwork('offline'));
+    await failToLoad(startUrl);
+    expect(failureScreen()).toBeOnTheScreen();
+    expect(tagOf(nativeWebView())).toBe(retried);
+  });
 });

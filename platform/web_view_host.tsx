@@ -1,9 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Linking, StyleSheet, View } from 'react-native';
-import WebView from 'react-native-webview';
+import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
+import WebView, { type WebViewProps } from 'react-native-webview';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import type { OpenRequest } from '../web_page/open_request';
+import type { WireRect } from '../web_page/rect';
+import { FailureScreen, type FailureLook } from './failure_screen';
 import { useHostedView } from './hosted_view';
 import { decideNavigation, type NavigationFrame } from './navigation_policy';
+import { usePageRecovery } from './page_recovery';
 import { webViewChannel } from './web_view_channel';
 import { localFileScope, webViewProps } from './web_view_props';
 
@@ -11,39 +16,69 @@ import { localFileScope, webViewProps } from './web_view_props';
  * The native side of the web view component: a layer over the whole window that draws nothing
  * until it is asked to open, and then a web view on the requested rectangle.
  */
-export function WebViewHost() {
+export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
   const shown = useHostedView();
-  const view = useRef<WebView>(null);
-  const canGoBack = useRef(false);
-  // An address the page moved to by itself (a new window, an intent's fallback), for the
-  // opening it belongs to.
-  const [redirect, setRedirect] = useState<{ uri: string; generation: number } | null>(null);
+  if (!shown) return null;
+  // Each opening is a page of its own: new view, no history, no failure carried over.
+  return (
+    <HostedPage
+      key={shown.generation}
+      request={shown.request}
+      rect={shown.rect}
+      failureLook={failureLook}
+    />
+  );
+}
 
-  // Each opening starts a new page, with no history of its own.
-  useEffect(() => {
-    canGoBack.current = false;
-  }, [shown?.generation]);
+type Source = NonNullable<WebViewProps['source']>;
+
+/** The native view on screen: a new key is a new view; `source` is what it was told to load. */
+type ShownView = { key: number; source: Source; alive: boolean };
+
+function HostedPage({
+  request,
+  rect,
+  failureLook,
+}: {
+  request: OpenRequest;
+  rect: WireRect;
+  failureLook: FailureLook;
+}) {
+  const props = webViewProps(request);
+  const view = useRef<WebView>(null);
+  const page = useRef({ canGoBack: false, url: request.url, startedUrl: null as string | null });
+  const [shown, setShown] = useState<ShownView>({ key: 0, source: props.source!, alive: true });
+  // The opening's own address goes with its headers; any other is a plain load.
+  const sourceFor = (url: string): Source => (url === request.url ? props.source! : { uri: url });
+
+  // A failed or dead view is not reused: `reload()` after a failed load may never report
+  // again, and a view whose process died can never draw again. A new view takes its place.
+  const replaceView = (url: string) => {
+    page.current = { canGoBack: false, url, startedUrl: null };
+    setShown((s) => ({ key: s.key + 1, source: sourceFor(url), alive: true }));
+  };
+  const recovery = usePageRecovery(replaceView);
+  const { failure } = recovery;
 
   // While the view is open the back key is the page's first: its own history, then the app.
   useEffect(() => {
-    if (!shown) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canGoBack.current) view.current?.goBack();
-      else webViewChannel.emit({ event: 'back' });
+      if (shown.alive && page.current.canGoBack) {
+        recovery.clear();
+        view.current?.goBack();
+      } else {
+        webViewChannel.emit({ event: 'back' });
+      }
       return true;
     });
     return () => subscription.remove();
-  }, [shown]);
+  });
 
   useEffect(() => {
-    if (shown?.request.clearCache) view.current?.clearCache?.(true);
-  }, [shown?.generation, shown?.request.clearCache]);
+    if (request.clearCache) view.current?.clearCache?.(true);
+  }, [shown.key, request.clearCache]);
 
-  if (!shown) return null;
-  const { request, rect, generation } = shown;
-  const setSource = (source: { uri: string }) => setRedirect({ ...source, generation });
-  const source = redirect?.generation === generation ? { uri: redirect.uri } : null;
-  const props = webViewProps(request);
+  const setSource = (source: { uri: string }) => setShown((s) => ({ ...s, source }));
   const policy = {
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
@@ -62,42 +97,89 @@ export function WebViewHost() {
     else noApp();
     return false;
   };
+
+  // Android names the address that failed. iOS names the page's current address, which a load
+  // that never started is not; there the address the last load started on is the one.
+  const failedAddress = (event: WebViewNativeEvent) =>
+    (Platform.OS === 'ios' ? page.current.startedUrl : null) ||
+    event.url ||
+    page.current.startedUrl ||
+    page.current.url;
+
+  const viewDied = (url: string, bringBack: () => void) => {
+    if (recovery.processDied(url)) {
+      bringBack();
+    } else {
+      setShown((s) => ({ ...s, alive: false }));
+    }
+  };
+
+  const placement = [
+    styles.placed,
+    { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+    request.hidden && styles.hidden,
+  ];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="web-view-host">
-      <WebView
-        key={generation}
-        ref={view}
-        {...props}
-        source={source ?? props.source}
-        style={styles.page}
-        containerStyle={[
-          styles.container,
-          { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
-          request.hidden && styles.hidden,
-        ]}
-        onShouldStartLoadWithRequest={({ url, isTopFrame }) =>
-          follow(url, { topFrame: isTopFrame !== false })
-        }
-        onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-          if (follow(targetUrl)) setSource({ uri: targetUrl });
-        }}
-        onNavigationStateChange={(state) => {
-          canGoBack.current = state.canGoBack;
-          webViewChannel.emit({ event: 'urlChanged', data: state.url });
-        }}
-        onLoadProgress={({ nativeEvent }) =>
-          webViewChannel.emit({ event: 'progress', data: nativeEvent.progress })
-        }
-        onHttpError={({ nativeEvent }) =>
-          webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })
-        }
-      />
+      {shown.alive && (
+        <WebView
+          key={shown.key}
+          ref={view}
+          {...props}
+          source={shown.source}
+          style={styles.page}
+          containerStyle={placement}
+          // The library's own loading and error views are white boxes with developer texts;
+          // the app shows its loading box through the transparent view, and the failure screen.
+          renderLoading={() => <></>}
+          onError={(event) => {
+            event.preventDefault();
+            page.current.canGoBack = event.nativeEvent.canGoBack;
+            recovery.fail(failedAddress(event.nativeEvent));
+          }}
+          onLoadStart={({ nativeEvent }) => {
+            page.current.startedUrl = nativeEvent.url;
+          }}
+          onRenderProcessGone={({ nativeEvent }) => {
+            // The dead view must never be asked anything again.
+            setShown((s) => ({ ...s, alive: false }));
+            // Like every event of the view, it names the page's address, which its type leaves out.
+            const url = (nativeEvent as Partial<WebViewNativeEvent>).url || page.current.url;
+            viewDied(url, () => replaceView(url));
+          }}
+          onContentProcessDidTerminate={({ nativeEvent }) =>
+            viewDied(nativeEvent.url || page.current.url, () => view.current?.reload())
+          }
+          onShouldStartLoadWithRequest={({ url, isTopFrame }) =>
+            follow(url, { topFrame: isTopFrame !== false })
+          }
+          onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+            if (follow(targetUrl)) setSource({ uri: targetUrl });
+          }}
+          onNavigationStateChange={(state) => {
+            page.current.canGoBack = state.canGoBack;
+            page.current.url = state.url;
+            webViewChannel.emit({ event: 'urlChanged', data: state.url });
+          }}
+          onLoadProgress={({ nativeEvent }) =>
+            webViewChannel.emit({ event: 'progress', data: nativeEvent.progress })
+          }
+          onHttpError={({ nativeEvent }) =>
+            webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })
+          }
+        />
+      )}
+      {failure && (
+        <View style={placement}>
+          <FailureScreen look={failureLook} onRetry={recovery.tryAgain} />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', flex: 0 },
+  placed: { position: 'absolute', flex: 0 },
   // Transparent until the page paints, so the loading box shows through instead of white.
   page: { backgroundColor: 'transparent' },
   hidden: { opacity: 0, pointerEvents: 'none' },

@@ -1,37 +1,102 @@
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import type { OpenRequest } from '../web_page/open_request';
+import type { WireRect } from '../web_page/rect';
+import { FailureScreen, type FailureLook } from './failure_screen';
 import { useHostedView } from './hosted_view';
+import { usePageRecovery } from './page_recovery';
 
 /**
  * The browser's web view host: an iframe laid over the window on the requested rectangle.
  * A browser cannot give a frame its own user agent or extra request headers, so those two
  * settings have no effect here, and a site that forbids being framed stays blank.
  */
-export function WebViewHost() {
+export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
   // Committed in the same task as the request, so the frame is in the first paint that shows
   // the body rather than one paint later.
   const shown = useHostedView(flushSync);
   if (!shown) return null;
-  const { request, rect } = shown;
+  return (
+    <FramedPage
+      key={shown.generation}
+      request={shown.request}
+      rect={shown.rect}
+      failureLook={failureLook}
+    />
+  );
+}
+
+/**
+ * Whether the site answers at all. A page cannot see why its frame failed to load, but a
+ * request of its own fails in the same way: it rejects when the network or the server cannot
+ * be reached and resolves on any answer, an error status included.
+ */
+function reachable(url: string): Promise<void> {
+  if (navigator.onLine === false) return Promise.reject(new Error('offline'));
+  return fetch(url, {
+    mode: 'no-cors',
+    method: 'HEAD',
+    cache: 'no-store',
+    credentials: 'omit',
+  }).then(() => undefined);
+}
+
+function FramedPage({
+  request,
+  rect,
+  failureLook,
+}: {
+  request: OpenRequest;
+  rect: WireRect;
+  failureLook: FailureLook;
+}) {
+  // The frame on the site, by key, or null while there is none.
+  const [frame, setFrame] = useState<number | null>(0);
+  // After a failure the frame comes back only once the site answers, so that it loads once.
+  const recovery = usePageRecovery((url) =>
+    reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
+  );
+
+  // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
+  useEffect(() => {
+    reachable(request.url).catch(() => {
+      setFrame(null);
+      recovery.fail(request.url);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, []);
+
+  const placement = {
+    position: 'fixed',
+    left: rect.left,
+    top: rect.top,
+    width: rect.width,
+    height: rect.height,
+    visibility: request.hidden ? 'hidden' : 'visible',
+  } as const;
+  if (recovery.failure) {
+    return (
+      <div style={{ ...placement, display: 'flex' }}>
+        <FailureScreen look={failureLook} onRetry={recovery.tryAgain} />
+      </div>
+    );
+  }
+  if (frame === null) return null;
   return (
     <iframe
-      key={shown.generation}
+      key={frame}
       title="web page"
       src={request.url}
       // What the settings grant, and nothing more: location when asked for, and media only
       // after a gesture (no autoplay permission). Scripts are the frame's own.
       allow={request.geolocationEnabled ? 'geolocation' : ''}
       style={{
-        position: 'fixed',
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
+        ...placement,
         border: 0,
         margin: 0,
         padding: 0,
         background: 'transparent',
-        visibility: request.hidden ? 'hidden' : 'visible',
         overflow: request.scrollBar ? 'auto' : 'hidden',
       }}
     />

@@ -37,6 +37,9 @@
  * - Wide viewport and overview mode are one switch in the library. The page's viewport tag is
  *   honoured only with the wide viewport on, so the switch follows `useWideViewPort`; a page
  *   without a viewport tag is then also zoomed out to fit.
+ * - Beyond the request, what phone users expect of a page: on iOS, swiping back and forward
+ *   through the page's history as in Safari (`allowsBackForwardNavigationGestures`); on Android,
+ *   HTML5 video in full screen (`allowsFullscreenVideo`).
  * - Multiple windows: turning the library's `setSupportMultipleWindows` off exposes a known
  *   flaw of older Android web views that lets a framed page take over the top page. It stays
  *   on, and every new-window request (`target=_blank`, `window.open`) loads in the same view, so
@@ -85,5 +88,7 @@ export function webViewProps(request: OpenRequest): WebViewProps {
     originWhitelist: ['*'],
     // An https page's cleartext parts are not loaded (the platform's default, stated).
     mixedContentMode: 'never',
+    allowsBackForwardNavigationGestures: true,
+    allowsFullscreenVideo: true,
   };
 }

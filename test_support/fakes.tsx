@@ -94,24 +94,49 @@ export const fakeWindowMeasureModule = {
   measureInWindow: () => ({ ...fakeLayout.box }),
 };
 
-/**
- * react-native-webview without its native view: a host element carrying the props the
- * library would hand to the platform, and a handle whose calls land in `platformCalls`.
- */
-export function fakeWebViewModule() {
-  const React = require('react');
-  const { View } = require('react-native');
-  const FakeWebView = React.forwardRef(function FakeWebView(
-    props: Record<string, unknown>,
-    ref: unknown,
-  ) {
-    React.useImperativeHandle(ref, () => ({
-      goBack: () => platformCalls.push(['webView.goBack']),
-      clearCache: (all: boolean) => platformCalls.push(['webView.clearCache', all]),
-    }));
-    return React.createElement(View, { ...props, testID: 'native-web-view' });
-  });
-  return { __esModule: true, default: FakeWebView, WebView: FakeWebView };
+/** The phone's network as expo-network reports it. */
+export type NetworkState = { type: string; isConnected: boolean; isInternetReachable: boolean };
+const online: NetworkState = { type: 'WIFI', isConnected: true, isInternetReachable: true };
+const offline: NetworkState = { type: 'NONE', isConnected: false, isInternetReachable: false };
+let network = online;
+const networkListeners = new Set<(state: NetworkState) => void>();
+
+/** expo-network, whose native module has no Jest build. */
+export const fakeNetworkModule = {
+  getNetworkStateAsync: async () => ({ ...network }),
+  addNetworkStateListener: (listener: (state: NetworkState) => void) => {
+    networkListeners.add(listener);
+    return { remove: () => networkListeners.delete(listener) };
+  },
+};
+
+/** The network goes down or comes back, and the platform tells whoever listens. */
+export function setNetwork(state: 'online' | 'offline') {
+  network = state === 'online' ? online : offline;
+  for (const listener of [...networkListeners]) listener({ ...network });
+}
+
+type AppStateListener = (state: string) => void;
+const appStateListeners = new Set<AppStateListener>();
+
+/** React Native's AppState, whose native side does not run under Jest. */
+export const fakeAppStateModule = {
+  __esModule: true,
+  default: {
+    currentState: 'active',
+    addEventListener: (type: string, listener: AppStateListener) => {
+      if (type === 'change') appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    },
+  },
+};
+
+/** The user leaves the app and comes back to it. */
+export function returnToApp() {
+  for (const state of ['background', 'active']) {
+    fakeAppStateModule.default.currentState = state;
+    for (const listener of [...appStateListeners]) listener(state);
+  }
 }
 
 /**

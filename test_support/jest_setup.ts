@@ -1,8 +1,17 @@
 // The native modules that have no Jest build stand in for themselves at their module boundary.
 jest.mock('expo-status-bar', () => require('./fakes').fakeStatusBarModule);
 jest.mock('expo-navigation-bar', () => require('./fakes').fakeNavigationBarModule);
-jest.mock('react-native-webview', () => require('./fakes').fakeWebViewModule());
+jest.mock('expo-network', () => require('./fakes').fakeNetworkModule);
+jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes').fakeAppStateModule);
+// react-native-webview's JavaScript runs as it is; only its native side is replaced.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('./native_binding').fakeTurboModuleRegistry(),
+);
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('./native_binding').fakeRendererProxy(),
+);
 
 beforeEach(() => {
   require('./fakes').platformCalls.length = 0;
+  require('./native_binding').resetNativeBinding();
 });

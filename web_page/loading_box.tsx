@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Color } from '../color';
 import { cssColor } from '../color';
 import { useAppTheme } from '../ui/theme';
-
-export const loadingText = '正在加载.....';
+import { loadingText } from './page_texts';
 
 /** What shows wherever the web view is not (yet): the text centred on the brand colour. */
 export function LoadingBox({ color }: { color: Color }) {

@@ -1,0 +1,110 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import {
+  failToLoad,
+  failureScreen,
+  loadsFrom,
+  placement,
+  renderOpenHost,
+  retryButton,
+  startUrl,
+} from '../test_support/host_harness';
+import {
+  emitNative,
+  nativeCommands,
+  nativeWebView,
+  nativeWebViews,
+  pageState,
+  tagOf,
+} from '../test_support/native_web_view';
+import { webViewChannel } from './web_view_channel';
+
+const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+const account = 'https://example.com/account';
+
+let backRequests: jest.Mock;
+let stopReceiving: () => void;
+
+beforeEach(async () => {
+  backRequests = jest.fn();
+  stopReceiving = webViewChannel.receive((e) => e.event === 'back' && backRequests());
+  await renderOpenHost();
+});
+afterEach(() => stopReceiving());
+
+describe('the back key', () => {
+  it('walks back through the page history first, then makes a back request', async () => {
+    await pressBack();
+    expect(backRequests).toHaveBeenCalledTimes(1);
+
+    await emitNative('onLoadingFinish', pageState(account, { canGoBack: true }));
+    await pressBack();
+    expect(nativeCommands).toEqual([{ view: tagOf(nativeWebView()), name: 'goBack', args: [] }]);
+    expect(backRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it('does the same while the failure screen is up, which a step back takes away', async () => {
+    await emitNative('onLoadingFinish', pageState(startUrl));
+    await failToLoad(account);
+    await emitNative('onLoadingError', {
+      ...pageState(account, { canGoBack: true }),
+      code: -2,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+    });
+    await pressBack();
+    expect(nativeCommands.map((c) => c.name)).toEqual(['goBack']);
+    expect(failureScreen()).toBeNull();
+    expect(backRequests).not.toHaveBeenCalled();
+
+    await failToLoad(startUrl);
+    await pressBack();
+    expect(failureScreen()).toBeOnTheScreen();
+    expect(backRequests).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the system kills the renderer', () => {
+  const gone = (url: string) =>
+    emitNative('onRenderProcessGone', { ...pageState(url), didCrash: false });
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a new view takes the dead one`s place on its rectangle, at the address it showed', async () => {
+    await emitNative('onLoadingFinish', pageState(account, { canGoBack: true }));
+    const dead = tagOf(nativeWebView());
+    const where = placement();
+    await gone(account);
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(tagOf(nativeWebView())).not.toBe(dead);
+    expect(loadsFrom()).toEqual({ uri: account });
+    expect(placement()).toEqual(where);
+    // The new view has no history yet, and the dead one is never asked anything again.
+    await pressBack();
+    expect(nativeCommands).toEqual([]);
+    expect(backRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'three times in a minute: the failure screen instead of a fourth view',
+      [0, 25_000, 50_000],
+      false,
+    ],
+    ['three times, a minute apart: a new view each time', [0, 40_000, 80_000], true],
+  ])('dying %s', async (_, times, broughtBack) => {
+    for (const at of times) {
+      jest.setSystemTime(at);
+      await gone(startUrl);
+    }
+    expect(nativeWebViews()).toHaveLength(broughtBack ? 1 : 0);
+    expect(failureScreen() === null).toBe(broughtBack);
+    if (broughtBack) return;
+    fireEvent.press(retryButton());
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(loadsFrom().uri).toBe(startUrl);
+  });
+});

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { pageFailureLook } from '../main';
+import { webViewChannel } from '../platform/web_view_channel';
+import { WebViewHost } from '../platform/web_view_host';
+import * as identity from '../web_page/identity';
+import { buildOpenRequest } from '../web_page/open_request';
+import { appWebViewSettings } from '../web_page/web_view_settings';
+import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './native_web_view';
+
+export const startUrl = 'https://example.com?f=app';
+
+/** The app's own open request, on a phone's body below a 24 px status bar. */
+export const openRequest = buildOpenRequest({
+  url: identity.startUrl,
+  headers: identity.requestHeaders(),
+  rect: { left: 0, top: 24, right: 360, bottom: 752 },
+  settings: appWebViewSettings,
+});
+
+/** Sends a request across the channel, as the app's side of the component does. */
+export async function send(method: string, args: Record<string, unknown> = {}) {
+  await act(() => webViewChannel.invoke(method, args));
+}
+
+/** The host as the window holds it, with the app's failure look. */
+export function renderHost() {
+  return render(<WebViewHost failureLook={pageFailureLook()} />);
+}
+
+/** The host, opened as the app opens it. */
+export async function renderOpenHost() {
+  const result = renderHost();
+  await send('open', openRequest);
+  return result;
+}
+
+/** Where an element is placed: the style of its nearest host view above it. */
+export function placement(element: ReactTestInstance = nativeWebView()) {
+  let node = element.parent;
+  while (node && node.type !== 'View') node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+}
+
+/** What the native view was told to load, as the platform gets it. */
+export const loadsFrom = () => nativeWebView().props.newSource;
+
+export const failureScreen = () => screen.queryByTestId('web-view-failure');
+export const retryButton = () => screen.getByRole('button', { name: '重试' });
+
+/** The view reports that its top page failed to load, as the platform reports it offline. */
+export async function failToLoad(url: string, code?: number, description?: string) {
+  if (Platform.OS === 'android') {
+    // Android reports the load as finished first, then the error.
+    await emitNative('onLoadingFinish', pageState(url));
+    await emitNative('onLoadingError', {
+      ...pageState(url),
+      code: code ?? -2,
+      description: description ?? 'net::ERR_INTERNET_DISCONNECTED',
+    });
+  } else {
+    await emitNative('onLoadingError', {
+      ...pageState(url),
+      code: code ?? -1009,
+      description: description ?? 'The Internet connection appears to be offline.',
+      domain: 'NSURLErrorDomain',
+    });
+  }
+}

@@ -1,0 +1,49 @@
+/**
+ * react-native-webview runs as it is under Jest. Only its native side is replaced, at the two
+ * places where the library's JavaScript calls out to it:
+ * - the `RNCWebViewModule` turbo module, which takes the answers to navigation decisions;
+ * - the view commands (`reload`, `goBack`, `loadUrl`, …), which all go through React Native's
+ *   `dispatchCommand`.
+ * What crosses is recorded here. These module mocks are made before any test runs, so they live
+ * apart from the drivers of the native events in native_web_view.ts.
+ */
+
+/** A command sent to a native web view, with the view's native tag. */
+export type NativeCommand = { view: number; name: string; args: unknown[] };
+export const nativeCommands: NativeCommand[] = [];
+
+/** The answers given to the view's navigation decisions, by lock identifier. */
+export const navigationAnswers = new Map<number, boolean>();
+
+export function fakeTurboModuleRegistry() {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  const webViewModule = {
+    isFileUploadSupported: () => Promise.resolve(true),
+    shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) => {
+      navigationAnswers.set(lockIdentifier, shouldStart);
+    },
+  };
+  const ours = (name: string) => (name === 'RNCWebViewModule' ? webViewModule : null);
+  return {
+    __esModule: true,
+    ...actual,
+    get: (name: string) => ours(name) ?? actual.get(name),
+    getEnforcing: (name: string) => ours(name) ?? actual.getEnforcing(name),
+  };
+}
+
+export function fakeRendererProxy() {
+  const actual = jest.requireActual('@react-native/jest-preset/jest/mocks/RendererProxy');
+  return {
+    __esModule: true,
+    ...actual,
+    dispatchCommand: (ref: { _nativeTag?: number } | null, name: string, args: unknown[]) => {
+      nativeCommands.push({ view: ref?._nativeTag ?? -1, name, args });
+    },
+  };
+}
+
+export function resetNativeBinding() {
+  nativeCommands.length = 0;
+  navigationAnswers.clear();
+}
