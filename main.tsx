@@ -1,46 +1,44 @@
+import { brandColor } from './brand';
 import { color } from './color';
-import type { FailureLook } from './platform/failure_screen';
-import { hostOperatingSystem } from './platform/host_os';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
-import { adaptiveVisualDensity, makeTheme } from './ui/theme';
+import { makeTheme, type AppTheme } from './ui/theme';
 import { failureText, retryText } from './web_page/page_texts';
 import { WebPageScreen } from './web_page/web_page_screen';
+import type { FailureLook } from './web_view/failure_screen';
+import { WebViewHost } from './web_view/host';
 
 /** The brand colour, the one colour the bars, the theme and the screen share. */
-export const pColor = color(0xff00a8a9);
+export const pColor = color(brandColor);
 
-const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
+export const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
 
 /** Builds the screen of route "/". */
 export const webPageRoute: RouteBuilder = (context) => (
   <WebPageScreen {...context} brandColor={pColor} />
 );
 
-/** How the web view's rectangle looks when the page could not be shown: like the loading box. */
-export function pageFailureLook(): FailureLook {
+/** The shell's theme, in the brand colour. */
+export function appTheme(): AppTheme {
+  return makeTheme({ primaryColor: pColor, splashColor: pColor, scaffoldBackgroundColor: pColor });
+}
+
+/** How the web view's area looks when the page cannot be shown: like the loading box. */
+export function pageFailureLook(theme: AppTheme = appTheme()): FailureLook {
   return {
     backgroundColor: pColor,
-    pressColor: pColor,
+    pressColor: theme.splashColor,
     message: failureText,
     retryLabel: retryText,
   };
 }
 
 export function MyApp() {
-  const brand = pColor;
-  const theme = makeTheme({
-    primaryColor: brand,
-    splashColor: brand,
-    backgroundColor: brand,
-    scaffoldBackgroundColor: brand,
-    visualDensity: adaptiveVisualDensity(hostOperatingSystem()),
-  });
   return (
     <AppShell
       title="Ostrell"
-      theme={theme}
+      theme={appTheme()}
       routes={{ '/': webPageRoute }}
       supportedLocales={[enUS]}
     />
@@ -53,5 +51,5 @@ export function main(): void {
     statusBarColor: pColor,
     statusBarBrightness: 'light',
   });
-  runApp(MyApp, { failureLook: pageFailureLook() });
+  runApp(MyApp, { overlay: <WebViewHost failureLook={pageFailureLook()} /> });
 }

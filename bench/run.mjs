@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import brand from '../brand.js';
 import {
   exportWeb,
   launchChromium,
@@ -25,10 +26,11 @@ import {
   sitePage,
 } from '../e2e/support.mjs';
 
+const { brandHex, siteHost } = brand;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARMUP = 2;
 const viewport = { width: 390, height: 844 };
-const siteUrl = 'https://example.com?f=app';
+const siteUrl = `https://${siteHost}?f=app`;
 const run = promisify(execFile);
 
 /**
@@ -52,7 +54,7 @@ function makeFloorProject() {
     `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 registerRootComponent(() => (
-  <View style={{ flex: 1, backgroundColor: '#00A8A9', alignItems: 'center', justifyContent: 'center' }}>
+  <View style={{ flex: 1, backgroundColor: '${brandHex}', alignItems: 'center', justifyContent: 'center' }}>
     <Text>正在加载.....</Text>
     <iframe src=${JSON.stringify(siteUrl)} style={{ position: 'fixed', left: 0, top: 0, width: '100vw', height: '100vh', border: 0 }} />
   </View>
@@ -67,7 +69,7 @@ function makeLimitSite() {
   writeFileSync(
     join(dir, 'index.html'),
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>
-<body style="margin:0;background:#00A8A9;display:flex;align-items:center;justify-content:center;height:100vh;font:14px sans-serif">正在加载.....<iframe src="${siteUrl}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0"></iframe></body></html>`,
+<body style="margin:0;background:${brandHex};display:flex;align-items:center;justify-content:center;height:100vh;font:14px sans-serif">正在加载.....<iframe src="${siteUrl}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0"></iframe></body></html>`,
   );
   return dir;
 }
@@ -109,7 +111,7 @@ async function measureOnce(browser, url, throttle) {
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
     if (host === '127.0.0.1') return route.continue();
-    if (host === 'example.com') return route.fulfill({ contentType: 'text/html', body: sitePage });
+    if (host === siteHost) return route.fulfill({ contentType: 'text/html', body: sitePage });
     return route.abort();
   });
   const page = await context.newPage();

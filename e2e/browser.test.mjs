@@ -4,7 +4,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { exportWeb, launchChromium, openApp, root, serve } from './support.mjs';
+import { exportWeb, launchChromium, openApp, root, serve, siteHost } from './support.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -52,7 +52,7 @@ const frameMoves = (page) => page.evaluate(() => window.__frameMoves);
 async function changeViewport(page, size) {
   await page.setViewportSize(size);
   await page.waitForFunction(
-    (w) => document.querySelector('[data-testid="body-placeholder"]').offsetWidth === w,
+    (w) => document.querySelector('[data-testid="page-body"]').offsetWidth === w,
     size.width,
   );
   await page.waitForTimeout(150);
@@ -65,7 +65,7 @@ describe('the app in Chromium', () => {
     const text = page.getByText('正在加载.....');
     await text.waitFor();
     const loading = await box(page, '[data-testid="loading-box"]');
-    const body = await box(page, '[data-testid="body-placeholder"]');
+    const body = await box(page, '[data-testid="page-body"]');
     assert.deepEqual(loading, body);
     const t = await text.boundingBox();
     assert.ok(Math.abs(t.x + t.width / 2 - (body.left + body.width / 2)) < 1);
@@ -95,13 +95,13 @@ describe('the app in Chromium', () => {
     });
     const frame = page.locator('iframe');
     await frame.waitFor();
-    assert.equal(await frame.getAttribute('src'), 'https://example.com?f=app');
-    const body = await box(page, '[data-testid="body-placeholder"]');
+    assert.equal(await frame.getAttribute('src'), `https://${siteHost}?f=app`);
+    const body = await box(page, '[data-testid="page-body"]');
     const bar = await box(page, '[data-testid="top-bar-area"]');
     assert.equal(body.top, bar.top + bar.height);
     assert.deepEqual(await box(page, 'iframe'), body);
     await page.waitForTimeout(300);
-    assert.deepEqual(siteRequests, ['https://example.com/?f=app']);
+    assert.deepEqual(siteRequests, [`https://${siteHost}/?f=app`]);
     assert.deepEqual(escaped, []);
     await page.screenshot({ path: join(artifacts, 'portrait.png') });
     await context.close();
@@ -126,10 +126,7 @@ describe('the app in Chromium', () => {
     await page.clock.runFor(2);
     await page.waitForFunction(() => window.__frameMoves > 0, null, { timeout: 5000 });
     assert.equal(await frameMoves(page), 1);
-    assert.deepEqual(
-      await box(page, 'iframe'),
-      await box(page, '[data-testid="body-placeholder"]'),
-    );
+    assert.deepEqual(await box(page, 'iframe'), await box(page, '[data-testid="page-body"]'));
     await page.screenshot({ path: join(artifacts, 'landscape.png') });
 
     for (const width of [700, 600, 500]) {
@@ -156,7 +153,7 @@ describe('the app in Chromium when the site cannot be reached', () => {
       siteReachable: false,
     });
     await page.locator(failure).waitFor();
-    assert.deepEqual(await box(page, failure), await box(page, '[data-testid="body-placeholder"]'));
+    assert.deepEqual(await box(page, failure), await box(page, '[data-testid="page-body"]'));
     assert.equal(await page.locator('iframe').count(), 0);
     await page.getByText('页面加载失败，请检查网络后重试').waitFor();
     const button = page.getByRole('button', { name: '重试' });
@@ -187,10 +184,7 @@ describe('the app in Chromium when the site cannot be reached', () => {
       await page.waitForTimeout(300);
       assert.equal(siteRequests.length, loads + 1);
       assert.equal(await page.locator(failure).count(), 0);
-      assert.deepEqual(
-        await box(page, 'iframe'),
-        await box(page, '[data-testid="body-placeholder"]'),
-      );
+      assert.deepEqual(await box(page, 'iframe'), await box(page, '[data-testid="page-body"]'));
     };
 
     await backOnce(() => page.getByRole('button', { name: '重试' }).click());

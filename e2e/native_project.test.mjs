@@ -46,7 +46,14 @@ function libraryManifests() {
 }
 
 before(async () => {
-  for (const f of ['app.json', 'package.json', 'assets', 'plugins'])
+  for (const f of [
+    'app.config.ts',
+    'brand.js',
+    'package.json',
+    'tsconfig.json',
+    'assets',
+    'plugins',
+  ])
     cpSync(join(root, f), join(work, f), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
   await promisify(execFile)(

@@ -10,6 +10,11 @@ import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import brand from '../brand.js';
+
+/** The host of the site the app shows, which the tests answer locally. */
+export const { siteHost } = brand;
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const types = {
@@ -118,7 +123,7 @@ export async function openApp(
     const request = route.request();
     const url = new URL(request.url());
     if (url.hostname === '127.0.0.1') return route.continue();
-    if (url.hostname === 'example.com') {
+    if (url.hostname === siteHost) {
       (request.resourceType() === 'document' ? siteRequests : siteProbes).push(request.url());
       if (!reachable) return route.abort('addressunreachable');
       if (holdSite) await siteReleased;

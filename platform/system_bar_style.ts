@@ -5,10 +5,13 @@ import { color } from '../color';
 
 export type Brightness = 'light' | 'dark';
 
-/** The six settings the system-bar service applies; `null` leaves a setting unset. */
+/**
+ * The settings the system-bar service applies; `null` leaves a setting unset. The navigation
+ * bar's divider colour is not among them: the app draws edge to edge, where the platform paints
+ * no navigation bar of its own and so no divider, and it is always left unset.
+ */
 export type SystemBarStyle = Readonly<{
   systemNavigationBarColor: Color | null;
-  systemNavigationBarDividerColor: Color | null;
   systemNavigationBarIconBrightness: Brightness | null;
   statusBarColor: Color | null;
   statusBarBrightness: Brightness | null;
@@ -18,7 +21,6 @@ export type SystemBarStyle = Readonly<{
 /** Ready-made style for content that lies on a dark background. */
 export const lightContentPreset: SystemBarStyle = Object.freeze({
   systemNavigationBarColor: color(0xff000000),
-  systemNavigationBarDividerColor: null,
   systemNavigationBarIconBrightness: 'light',
   statusBarColor: null,
   statusBarBrightness: 'dark',

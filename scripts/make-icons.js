@@ -3,7 +3,9 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
-const BRAND = [0x00, 0xa8, 0xa9];
+const { brandColor } = require('../brand');
+
+const BRAND = [(brandColor >>> 16) & 0xff, (brandColor >>> 8) & 0xff, brandColor & 0xff];
 
 function crc32(buf) {
   let c = ~0;

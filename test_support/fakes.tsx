@@ -60,14 +60,38 @@ export type HostRequest = { method: string; args: Record<string, unknown> };
 /** How a fake host answers: as a working component, or failing in one of the ways one can. */
 export type HostAnswer = 'done' | 'reject' | 'throw' | 'never';
 
+let activeFakeHost: { stop(): void } | null = null;
+
 /**
  * Serves the web view channel in place of the native host: records each request and answers
- * it as told.
+ * it as told. It also sees the app's side as a host does: a client starts receiving the host's
+ * events when it is obtained and stops at its release, and the requests sent meanwhile are its.
  */
 export function fakeWebViewHost({ answer = 'done' as HostAnswer } = {}) {
-  const { webViewChannel } = require('../platform/web_view_channel');
+  activeFakeHost?.stop();
+  const { webViewChannel } = require('../web_view/channel');
   const requests: HostRequest[] = [];
-  const stop = webViewChannel.serve((request: HostRequest) => {
+  const clients: string[][] = [];
+  let live: string[][] = [];
+  let mostLive = 0;
+  const { receive, invoke } = webViewChannel;
+  webViewChannel.receive = (handler: unknown) => {
+    const steps = ['obtain'];
+    clients.push(steps);
+    live.push(steps);
+    mostLive = Math.max(mostLive, live.length);
+    const stopReceiving = receive(handler);
+    return () => {
+      steps.push('release');
+      live = live.filter((s) => s !== steps);
+      stopReceiving();
+    };
+  };
+  webViewChannel.invoke = (request: HostRequest) => {
+    live.at(-1)?.push(request.method);
+    return invoke(request);
+  };
+  const stopServing = webViewChannel.serve((request: HostRequest) => {
     requests.push({ method: request.method, args: request.args });
     switch (answer) {
       case 'reject':
@@ -78,14 +102,25 @@ export function fakeWebViewHost({ answer = 'done' as HostAnswer } = {}) {
         return new Promise<void>(() => undefined);
     }
   });
-  return {
+  const host = {
     requests,
     methods: () => requests.map((r) => r.method),
+    /** What each client did, in order: obtained, its requests, released. */
+    clients: () => clients.map((steps) => steps.join(' ')),
+    /** The most clients that were receiving at the same time. */
+    mostLiveClients: () => mostLive,
     raiseBackRequest: () => webViewChannel.emit({ event: 'back' }),
     /** Reports anything at all, as a faulty host might. */
     report: (event: unknown) => webViewChannel.emit(event),
-    stop,
+    stop: () => {
+      stopServing();
+      webViewChannel.receive = receive;
+      webViewChannel.invoke = invoke;
+      if (activeFakeHost === host) activeFakeHost = null;
+    },
   };
+  activeFakeHost = host;
+  return host;
 }
 
 /** Where the body lies in the window; the layout engine does not run under Jest. */

@@ -1,15 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { siteHost } from '../brand';
 import { pageFailureLook } from '../main';
-import { webViewChannel } from '../platform/web_view_channel';
-import { WebViewHost } from '../platform/web_view_host';
+import { webViewChannel } from '../web_view/channel';
+import { WebViewHost } from '../web_view/host';
 import * as identity from '../web_page/identity';
-import { buildOpenRequest } from '../web_page/open_request';
+import { buildOpenRequest } from '../web_view/open_request';
+import type { WebViewRequest } from '../web_view/protocol';
 import { appWebViewSettings } from '../web_page/web_view_settings';
 import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './native_web_view';
 
-export const startUrl = 'https://example.com?f=app';
+/** An address on the site the app shows. */
+export const siteUrl = (path = '/') => `https://${siteHost}${path}`;
+
+/** The site's start page, as the app opens it. */
+export const startUrl = `https://${siteHost}?f=app`;
 
 /** The app's own open request, on a phone's body below a 24 px status bar. */
 export const openRequest = buildOpenRequest({
@@ -19,9 +25,12 @@ export const openRequest = buildOpenRequest({
   settings: appWebViewSettings,
 });
 
-/** Sends a request across the channel, as the app's side of the component does. */
-export async function send(method: string, args: Record<string, unknown> = {}) {
-  await act(() => webViewChannel.invoke(method, args));
+/**
+ * Sends a request across the channel, as the app's side of the component does. Loosely typed:
+ * tests also send what the types forbid, as a faulty sender might.
+ */
+export async function send(method: WebViewRequest['method'], args: object = {}) {
+  await act(() => webViewChannel.invoke({ method, args } as WebViewRequest));
 }
 
 /** The host as the window holds it, with the app's failure look. */

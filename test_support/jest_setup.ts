@@ -3,6 +3,8 @@ jest.mock('expo-status-bar', () => require('./fakes').fakeStatusBarModule);
 jest.mock('expo-navigation-bar', () => require('./fakes').fakeNavigationBarModule);
 jest.mock('expo-network', () => require('./fakes').fakeNetworkModule);
 jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes').fakeAppStateModule);
+// The layout engine does not run under Jest: where a view lies in the window is set by a test.
+jest.mock('../platform/window_measure', () => require('./fakes').fakeWindowMeasureModule);
 // react-native-webview's JavaScript runs as it is; only its native side is replaced.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   require('./native_binding').fakeTurboModuleRegistry(),

@@ -5,6 +5,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { siteHost } from '../brand';
 import { nativeCommands, navigationAnswers } from './native_binding';
 
 export { nativeCommands } from './native_binding';
@@ -96,7 +97,7 @@ export async function askToLoad(
         messagingModuleName: view.props.messagingModuleName,
       });
     } else {
-      const mainDocumentURL = topFrame ? url : 'https://example.com/';
+      const mainDocumentURL = topFrame ? url : `https://${siteHost}/`;
       view.props.onShouldStartLoadWithRequest(
         syntheticEvent({
           ...event,
@@ -113,5 +114,5 @@ export async function askToLoad(
 
 /** The page asks for a new window (`target=_blank`, `window.open`). */
 export async function openWindow(targetUrl: string) {
-  await emitNative('onOpenWindow', { ...pageState('https://example.com/'), targetUrl });
+  await emitNative('onOpenWindow', { ...pageState(`https://${siteHost}/`), targetUrl });
 }

@@ -1,16 +1,12 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, pColor, webPageRoute } from '../main';
-import type { RouteContext } from '../ui/app_shell';
-import { ThemeProvider, makeTheme } from '../ui/theme';
+import { appTheme, enUS, MyApp, webPageRoute } from '../main';
+import { AppShell, type RouteContext } from '../ui/app_shell';
 import { fakeLayout, phoneFrame, phoneInsets } from './fakes';
 
 const metrics = { frame: phoneFrame, insets: phoneInsets };
@@ -27,10 +23,10 @@ export async function advance(ms: number) {
   });
 }
 
-/** The toolkit repaints the body; with `box`, the body has moved there first. */
-export function paintBody(box?: typeof fakeLayout.box) {
+/** The platform lays the body out again; with `box`, the body has moved there first. */
+export function layOutBody(box?: typeof fakeLayout.box) {
   if (box) fakeLayout.box = box;
-  fireEvent(screen.getByTestId('body-placeholder'), 'layout', {
+  fireEvent(screen.getByTestId('page-body'), 'layout', {
     nativeEvent: {
       layout: { x: 0, y: 0, width: fakeLayout.box.width, height: fakeLayout.box.height },
     },
@@ -48,52 +44,44 @@ export async function renderApp() {
   return result;
 }
 
-const Stack = createNativeStackNavigator();
 export type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
- * The web page screen on a stack among other routes, bottom first. Other routes show their
- * name and hand out their navigation object; `extras` adds a component to a route.
+ * The app's shell with the web page screen on a stack among other routes, bottom first. Other
+ * routes show their name and hand out their navigation object; `extras` adds a component to a
+ * route.
  */
 export async function renderStack(
   routes: string[],
   extras: Record<string, ComponentType<RouteContext>> = {},
 ) {
   const navigations: Record<string, StackNavigation> = {};
+  const table = Object.fromEntries(
+    [...new Set(routes)].map((name) => [
+      name,
+      (context: RouteContext) => {
+        navigations[name] = context.navigation;
+        const Extra = extras[name];
+        const extra = Extra ? <Extra {...context} /> : null;
+        if (name !== '/') return extra ?? <Text>{name}</Text>;
+        return (
+          <>
+            {extra}
+            {webPageRoute(context)}
+          </>
+        );
+      },
+    ]),
+  );
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeProvider
-        value={makeTheme({
-          primaryColor: pColor,
-          splashColor: pColor,
-          backgroundColor: pColor,
-          scaffoldBackgroundColor: pColor,
-          visualDensity: { horizontal: 0, vertical: 0 },
-        })}
-      >
-        <NavigationContainer
-          initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {[...new Set(routes)].map((name) => (
-              <Stack.Screen key={name} name={name}>
-                {(context) => {
-                  navigations[name] = context.navigation;
-                  const Extra = extras[name];
-                  const extra = Extra ? <Extra {...context} /> : null;
-                  if (name !== '/') return extra ?? <Text>{name}</Text>;
-                  return (
-                    <>
-                      {extra}
-                      {webPageRoute(context)}
-                    </>
-                  );
-                }}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
+      <AppShell
+        title="Ostrell"
+        theme={appTheme()}
+        routes={table}
+        supportedLocales={[enUS]}
+        initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+      />
     </SafeAreaProvider>,
   );
   await settle();

@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  type InitialState,
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
@@ -26,6 +27,8 @@ type Props = {
   routes: Readonly<Record<string, RouteBuilder>>;
   /** The first entry is the one in force whatever the device's language. */
   supportedLocales: readonly [Locale, ...Locale[]];
+  /** A navigation state to start from instead of "/" alone, as when one is restored. */
+  initialState?: InitialState;
 };
 
 const Stack = createStackNavigator();
@@ -45,7 +48,7 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /** The application shell: theme, title, locale and the navigation stack of named routes. */
-export function AppShell({ title, theme, routes, supportedLocales }: Props) {
+export function AppShell({ title, theme, routes, supportedLocales, initialState }: Props) {
   const [locale] = supportedLocales;
   const tag = `${locale.languageCode}-${locale.countryCode}`;
   useEffect(() => {
@@ -57,6 +60,7 @@ export function AppShell({ title, theme, routes, supportedLocales }: Props) {
     <ThemeProvider value={theme}>
       <NavigationContainer
         theme={navigationTheme(theme)}
+        initialState={initialState}
         direction="ltr"
         documentTitle={{ formatter: () => title }}
       >

@@ -1,5 +1,4 @@
-/** The site this app presents. Change it here, and only here, to wrap another site. */
-export const siteHost = 'example.com';
+import { siteHost } from '../brand';
 
 /** The site's start page, marked as opened from the app. */
 export const startUrl = `https://${siteHost}?f=app`;

@@ -6,13 +6,13 @@ import {
   watchUnhandledRejections,
   type HostAnswer,
 } from '../test_support/fakes';
-import { advance, paintBody, renderApp, renderStack, settle } from '../test_support/screen_harness';
-import { WebViewComponent } from './web_view_component';
-
-jest.mock(
-  '../platform/window_measure',
-  () => require('../test_support/fakes').fakeWindowMeasureModule,
-);
+import {
+  advance,
+  layOutBody,
+  renderApp,
+  renderStack,
+  settle,
+} from '../test_support/screen_harness';
 
 const body = { x: 0, y: 24, width: 360, height: 728 };
 const moved = (n: number) => ({ ...body, height: body.height - n });
@@ -34,53 +34,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-/**
- * What the screens did with the component, per instance, in the order they did it: the
- * requests, the back-request subscriptions and the release.
- */
-function recordComponentUse() {
-  const uses = new Map<WebViewComponent, string[]>();
-  let live = 0;
-  let mostLive = 0;
-  let subscribed = 0;
-  const log = (instance: WebViewComponent, what: string) => {
-    if (!uses.has(instance)) {
-      uses.set(instance, []);
-      live += 1;
-      mostLive = Math.max(mostLive, live);
-    }
-    uses.get(instance)!.push(what);
-    if (what === 'release') live -= 1;
-  };
-  const proto = WebViewComponent.prototype;
-  for (const method of ['close', 'open', 'resize', 'release'] as const) {
-    const original = proto[method] as (...args: unknown[]) => unknown;
-    jest.spyOn(proto, method).mockImplementation(function (this: WebViewComponent, ...args) {
-      log(this, method);
-      return original.apply(this, args) as never;
-    });
-  }
-  const subscribe = proto.onBackRequest;
-  jest.spyOn(proto, 'onBackRequest').mockImplementation(function (this: WebViewComponent, l) {
-    log(this, 'subscribe');
-    subscribed += 1;
-    const subscription = subscribe.call(this, l);
-    let cancelled = false;
-    return {
-      cancel: () => {
-        if (!cancelled) subscribed -= 1;
-        cancelled = true;
-        subscription.cancel();
-      },
-    };
-  });
-  return {
-    perInstance: () => [...uses.values()].map((steps) => steps.join(' ')),
-    mostLive: () => mostLive,
-    subscribed: () => subscribed,
-  };
-}
-
 describe('a component that fails', () => {
   it.each<[string, HostAnswer]>([
     ['rejects every request', 'reject'],
@@ -90,9 +43,9 @@ describe('a component that fails', () => {
     host.stop();
     host = fakeWebViewHost({ answer });
     await renderApp();
-    paintBody(moved(1));
+    layOutBody(moved(1));
     await advance(250);
-    paintBody(moved(2));
+    layOutBody(moved(2));
     await advance(250);
     expect(screen.getByText('正在加载.....')).toBeOnTheScreen();
     screen.unmount();
@@ -105,12 +58,11 @@ describe('a component that fails', () => {
 
 describe('screens mounted and torn down over and over', () => {
   it('use one instance at a time, each in order, and leave nothing behind', async () => {
-    const use = recordComponentUse();
     let stack = await renderStack(['/']);
     const cycles = 300;
     for (let i = 0; i < cycles; i++) {
       // Some screens go with a resize sent, some with one pending, some unmoved.
-      if (i % 3 !== 2) paintBody(moved(1 + (i % 7)));
+      if (i % 3 !== 2) layOutBody(moved(1 + (i % 7)));
       await advance(i % 3 === 0 ? 250 : 100);
       if (i % 2 === 0) {
         await act(async () => stack.navigations['/'].reset({ index: 0, routes: [{ name: '/' }] }));
@@ -123,17 +75,16 @@ describe('screens mounted and torn down over and over', () => {
     screen.unmount();
     await advance(1000);
 
-    const screens = use.perInstance();
+    const screens = host.clients();
     expect(screens).toHaveLength(cycles + 1);
     for (const steps of screens) {
-      expect(steps).toMatch(/^close subscribe open( resize)* close release$/);
+      expect(steps).toMatch(/^obtain close open( resize)* close release$/);
     }
-    expect(use.mostLive()).toBe(1);
-    expect(use.subscribed()).toBe(0);
+    expect(host.mostLiveClients()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
     // What crossed to the host is each screen's requests, one screen after another.
     const sentPerScreen = screens.flatMap((s) =>
-      s.split(' ').filter((step) => !['subscribe', 'release'].includes(step)),
+      s.split(' ').filter((step) => !['obtain', 'release'].includes(step)),
     );
     expect(host.methods()).toEqual(sentPerScreen);
   }, 60_000);
@@ -189,9 +140,9 @@ describe('geometry the layout got wrong', () => {
     };
     fakeLayout.box = box;
     await renderApp();
-    paintBody(body);
+    layOutBody(body);
     await advance(250);
-    paintBody(box);
+    layOutBody(box);
     await advance(250);
     expect(host.requests.map((r) => r.args.rect)).toEqual([
       undefined,

@@ -1,15 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { siteHost } from '../brand';
 import { fakeLayout, fakeWebViewHost, phoneInsets } from '../test_support/fakes';
-import { advance, paintBody, renderApp, renderStack, settle } from '../test_support/screen_harness';
+import {
+  advance,
+  layOutBody,
+  renderApp,
+  renderStack,
+  settle,
+} from '../test_support/screen_harness';
 import type { RouteContext } from '../ui/app_shell';
 import { usePopVeto } from './navigation_stack';
-
-jest.mock(
-  '../platform/window_measure',
-  () => require('../test_support/fakes').fakeWindowMeasureModule,
-);
 
 const body = { x: 0, y: 24, width: 360, height: 728 };
 const rect = (b: typeof body) => ({ left: b.x, top: b.y, width: b.width, height: b.height });
@@ -34,7 +36,7 @@ describe('opening the web view', () => {
       {
         method: 'open',
         args: {
-          url: 'https://example.com?f=app',
+          url: `https://${siteHost}?f=app`,
           withJavascript: true,
           clearCache: false,
           hidden: false,
@@ -69,7 +71,7 @@ describe('opening the web view', () => {
     fakeLayout.box = { x: 0, y: 0, width: 0, height: 0 };
     await renderApp();
     expect(host.requests[1].args.rect).toEqual({ left: 0, top: 0, width: 0, height: 0 });
-    paintBody(body);
+    layOutBody(body);
     await advance(249);
     expect(host.methods()).toEqual(['close', 'open']);
     await advance(1);
@@ -88,11 +90,11 @@ describe('following the body', () => {
 
   it('coalesces changes at 0, 100 and 200 ms into one resize at 450 ms with the last', async () => {
     await renderApp();
-    paintBody(moved(1));
+    layOutBody(moved(1));
     await advance(100);
-    paintBody(moved(2));
+    layOutBody(moved(2));
     await advance(100);
-    paintBody(moved(3));
+    layOutBody(moved(3));
     await advance(249);
     expect(host.methods()).toEqual(['close', 'open']);
     await advance(1);
@@ -103,17 +105,17 @@ describe('following the body', () => {
 
   it('still resizes once, to the earlier rectangle, after a change and back', async () => {
     await renderApp();
-    paintBody(moved(1));
+    layOutBody(moved(1));
     await advance(100);
-    paintBody(body);
+    layOutBody(body);
     await advance(1000);
     expect(host.requests.slice(2)).toEqual([{ method: 'resize', args: { rect: rect(body) } }]);
   });
 
   it('sends nothing for repaints that leave the body where it was', async () => {
     await renderApp();
-    paintBody();
-    paintBody({ ...body });
+    layOutBody();
+    layOutBody({ ...body });
     await advance(1000);
     expect(host.methods()).toEqual(['close', 'open']);
   });
@@ -128,23 +130,21 @@ describe('back requests', () => {
     expect(screen.getByTestId('loading-box')).toBeOnTheScreen();
   });
 
-  it('pops a route above the screen that agrees, and leaves the web view open', async () => {
-    const { navigations } = await renderStack(['/', 'dialog']);
+  const agrees = () => false;
+  const vetoes = () => true;
+  it.each([
+    ['agrees to go: it is popped, and the web view stays open', agrees, ['/']],
+    ['vetoes its removal: it stays', vetoes, ['/', 'dialog']],
+  ])('a route above the screen that %s', async (_, veto, routesAfter) => {
+    function Dialog({ route }: RouteContext) {
+      usePopVeto(route.key, veto);
+      return null;
+    }
+    const { navigations } = await renderStack(['/', 'dialog'], { dialog: Dialog });
     host.raiseBackRequest();
     await settle();
     expect(host.methods()).toEqual(['close', 'open']);
-    expect(navigations['/'].getState().routes.map((r) => r.name)).toEqual(['/']);
-  });
-
-  it('leaves a route above the screen that vetoes its removal', async () => {
-    function VetoingDialog({ route }: RouteContext) {
-      usePopVeto(route.key, () => true);
-      return null;
-    }
-    const { navigations } = await renderStack(['/', 'dialog'], { dialog: VetoingDialog });
-    host.raiseBackRequest();
-    await settle();
-    expect(navigations['/'].getState().routes.map((r) => r.name)).toEqual(['/', 'dialog']);
+    expect(navigations['/'].getState().routes.map((r) => r.name)).toEqual(routesAfter);
   });
 
   it('closes the web view, then pops the screen when it lies above another route', async () => {
@@ -179,7 +179,7 @@ describe('back requests', () => {
 describe('teardown', () => {
   it('cancels a pending resize and sends the close last', async () => {
     await renderApp();
-    paintBody({ ...body, height: 100 });
+    layOutBody({ ...body, height: 100 });
     screen.unmount();
     await advance(1000);
     expect(host.methods()).toEqual(['close', 'open', 'close']);

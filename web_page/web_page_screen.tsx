@@ -6,11 +6,11 @@ import { Platform } from 'react-native';
 import type { Color } from '../color';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TopBar } from '../ui/top_bar';
-import { BodyPlaceholder } from './body_placeholder';
+import type { Rect } from '../web_view/rect';
 import { LoadingBox } from './loading_box';
+import { MeasuredBody } from './measured_body';
 import { reactNavigationStack } from './navigation_stack';
-import type { Rect } from './rect';
-import { WebPageState } from './web_page_state';
+import { WebPageController } from './web_page_controller';
 
 type Props = NativeStackScreenProps<ParamListBase> & { brandColor: Color };
 
@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<ParamListBase> & { brandColor: Color };
  * box until the web view, laid over the body by the platform, covers it.
  */
 export function WebPageScreen({ navigation, route, brandColor }: Props) {
-  const state = useRef<WebPageState | null>(null);
+  const controller = useRef<WebPageController | null>(null);
   const bodyRect = useRef<Rect | null>(null);
   // Started and torn down in the commit phase: when one screen replaces another (a reset, a
   // remount), React tears the old one down before this runs for the new one, so the old
@@ -28,18 +28,18 @@ export function WebPageScreen({ navigation, route, brandColor }: Props) {
   // rectangle measured so far.
   useLayoutEffect(() => {
     // The navigation object lives as long as the route, and reads the stack as it is when asked.
-    const s = new WebPageState(() => reactNavigationStack(navigation), route.key);
-    s.start();
-    state.current = s;
-    if (bodyRect.current) s.onBodyRect(bodyRect.current);
+    const c = new WebPageController(() => reactNavigationStack(navigation), route.key);
+    c.start();
+    controller.current = c;
+    if (bodyRect.current) c.onBodyRect(bodyRect.current);
     return () => {
-      state.current = null;
-      s.dispose();
+      controller.current = null;
+      c.dispose();
     };
   }, [navigation, route.key]);
   const onBodyRect = (rect: Rect) => {
     bodyRect.current = rect;
-    state.current?.onBodyRect(rect);
+    controller.current?.onBodyRect(rect);
   };
 
   const topBar =
@@ -49,9 +49,9 @@ export function WebPageScreen({ navigation, route, brandColor }: Props) {
       topBar={topBar}
       topBarPreferredHeight={0}
       body={
-        <BodyPlaceholder onRect={onBodyRect}>
+        <MeasuredBody onRect={onBodyRect}>
           <LoadingBox color={brandColor} />
-        </BodyPlaceholder>
+        </MeasuredBody>
       }
     />
   );

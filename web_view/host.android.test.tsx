@@ -8,6 +8,7 @@ import {
   placement,
   renderOpenHost,
   retryButton,
+  siteUrl,
   startUrl,
 } from '../test_support/host_harness';
 import {
@@ -18,10 +19,10 @@ import {
   pageState,
   tagOf,
 } from '../test_support/native_web_view';
-import { webViewChannel } from './web_view_channel';
+import { webViewChannel } from './channel';
 
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-const account = 'https://example.com/account';
+const account = siteUrl('/account');
 
 let backRequests: jest.Mock;
 let stopReceiving: () => void;

@@ -3,14 +3,14 @@ import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { OpenRequest } from '../web_page/open_request';
-import type { WireRect } from '../web_page/rect';
+import { webViewChannel } from './channel';
 import { FailureScreen, type FailureLook } from './failure_screen';
 import { useHostedView } from './hosted_view';
+import { localFileScope, webViewProps } from './native_props';
 import { decideNavigation, type NavigationFrame } from './navigation_policy';
+import type { OpenRequest } from './open_request';
 import { usePageRecovery } from './page_recovery';
-import { webViewChannel } from './web_view_channel';
-import { localFileScope, webViewProps } from './web_view_props';
+import type { WireRect } from './rect';
 
 /**
  * The native side of the web view component: a layer over the whole window that draws nothing

@@ -1,23 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeLayout } from '../test_support/fakes';
-import { BodyPlaceholder } from './body_placeholder';
-
-jest.mock(
-  '../platform/window_measure',
-  () => require('../test_support/fakes').fakeWindowMeasureModule,
-);
+import { MeasuredBody } from './measured_body';
 
 const layout = () =>
-  fireEvent(screen.getByTestId('body-placeholder'), 'layout', {
+  fireEvent(screen.getByTestId('page-body'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } },
   });
 
-describe('the body placeholder', () => {
+describe('the measured body', () => {
   it('reports its window rectangle at the first commit and each change after it', () => {
     fakeLayout.box = { x: 10, y: 20, width: 100, height: 200 };
     const onRect = jest.fn();
-    render(<BodyPlaceholder onRect={onRect}>{null}</BodyPlaceholder>);
+    render(<MeasuredBody onRect={onRect}>{null}</MeasuredBody>);
     expect(onRect.mock.calls).toEqual([[{ left: 10, top: 20, right: 110, bottom: 220 }]]);
 
     layout(); // same place: filtered
@@ -33,8 +28,8 @@ describe('the body placeholder', () => {
     fakeLayout.box = { x: 0, y: 24, width: 360, height: 728 };
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = render(<BodyPlaceholder onRect={first}>{null}</BodyPlaceholder>);
-    rerender(<BodyPlaceholder onRect={second}>{null}</BodyPlaceholder>);
+    const { rerender } = render(<MeasuredBody onRect={first}>{null}</MeasuredBody>);
+    rerender(<MeasuredBody onRect={second}>{null}</MeasuredBody>);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second.mock.calls).toEqual([[{ left: 0, top: 24, right: 360, bottom: 752 }]]);
   });

@@ -2,8 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { measureInWindow } from '../platform/window_measure';
-import type { Rect } from './rect';
-import { rectEquals } from './rect';
+import { rectEquals, type Rect } from '../web_view/rect';
 
 type Props = {
   /** Told the body's rectangle whenever it changes, and at once when it is new. */
@@ -12,10 +11,10 @@ type Props = {
 };
 
 /**
- * Holds the body's content and learns where the body lies in the window: after each commit
- * and each layout it measures itself, and reports a rectangle that differs from the last.
+ * The screen's body: holds its content and learns where it lies in the window. After each
+ * commit and each layout it measures itself, and reports a rectangle that differs from the last.
  */
-export function BodyPlaceholder({ onRect, children }: Props) {
+export function MeasuredBody({ onRect, children }: Props) {
   const view = useRef<View>(null);
   const measured = useRef<Rect | null>(null);
   const receiver = useRef(onRect);
@@ -40,7 +39,7 @@ export function BodyPlaceholder({ onRect, children }: Props) {
   useLayoutEffect(measure);
 
   return (
-    <View ref={view} style={styles.fill} onLayout={measure} testID="body-placeholder">
+    <View ref={view} style={styles.fill} onLayout={measure} testID="page-body">
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
+import { siteHost } from '../brand';
 import { returnToApp, setNetwork, watchUnhandledRejections } from '../test_support/fakes';
 import {
   failToLoad,
@@ -12,6 +13,7 @@ import {
   renderOpenHost,
   retryButton,
   send,
+  siteUrl,
   startUrl,
 } from '../test_support/host_harness';
 import {
@@ -124,18 +126,18 @@ describe('links and navigations', () => {
   beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 
   it.each([
-    ['same-site https', 'https://example.com/account', 'view'],
+    ['same-site https', siteUrl('/account'), 'view'],
     ['other-site https', 'https://other.example.org/page', 'view'],
     ['about:blank', 'about:blank', 'view'],
     // The view is asked to load it; the platform's network rules refuse cleartext traffic.
-    ['cleartext http', 'http://example.com/', 'view'],
+    ['cleartext http', `http://${siteHost}/`, 'view'],
     ['tel:', 'tel:+4412345', 'tel:+4412345'],
     ['mailto:', 'mailto:a@example.com?subject=Hi', 'mailto:a@example.com?subject=Hi'],
     ['sms:', 'sms:+4412345?body=Hi', 'sms:+4412345?body=Hi'],
     ['geo:', 'geo:51.5,-0.12?q=cafe', 'geo:51.5,-0.12?q=cafe'],
     [
       'intent: with a fallback',
-      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fs;end',
+      `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(siteUrl('/s'))};end`,
       'zxing://scan/',
     ],
     ['a store link', 'market://details?id=com.example', 'market://details?id=com.example'],
@@ -180,9 +182,9 @@ describe('links and navigations', () => {
       expect(await askToLoad('tel:+4412345')).toBe(false);
       expect(loadsFrom().uri).toBe(startUrl);
       await askToLoad(
-        'intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fx;end',
+        `intent://x#Intent;scheme=app;S.browser_fallback_url=${encodeURIComponent(siteUrl('/x'))};end`,
       );
-      expect(loadsFrom().uri).toBe('https://example.com/x');
+      expect(loadsFrom().uri).toBe(siteUrl('/x'));
       expect(await unhandled()).toEqual([]);
     },
   );
@@ -240,15 +242,15 @@ describe('a top page that cannot be loaded', () => {
   );
 
   it('tries again in a new view on the address that failed, which the button loads once', async () => {
-    expect(await askToLoad('https://example.com/account')).toBe(true);
-    await emitNative('onLoadingStart', pageState('https://example.com/account'));
-    await failToLoad('https://example.com/account');
+    expect(await askToLoad(siteUrl('/account'))).toBe(true);
+    await emitNative('onLoadingStart', pageState(siteUrl('/account')));
+    await failToLoad(siteUrl('/account'));
     const failed = tagOf(nativeWebView());
     fireEvent.press(retryButton());
     expect(failureScreen()).toBeNull();
     expect(nativeWebViews()).toHaveLength(1);
     expect(tagOf(nativeWebView())).not.toBe(failed);
-    expect(loadsFrom()).toEqual({ uri: 'https://example.com/account' });
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/account') });
   });
 
   it('loads the start page again with its headers when that is what failed', async () => {
@@ -269,7 +271,7 @@ describe('a top page that cannot be loaded', () => {
     '%s changes nothing: the page shows',
     async (_, handler, details) => {
       const view = tagOf(nativeWebView());
-      await emitNative(handler, { ...pageState('https://example.com/logo.png'), ...details });
+      await emitNative(handler, { ...pageState(siteUrl('/logo.png')), ...details });
       expect(failureScreen()).toBeNull();
       expect(tagOf(nativeWebView())).toBe(view);
       expect(commandNames()).toEqual([]);

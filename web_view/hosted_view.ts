@@ -1,8 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 
-import type { OpenRequest } from '../web_page/open_request';
-import type { WireRect } from '../web_page/rect';
-import { webViewChannel, type WebViewRequest } from './web_view_channel';
+import { webViewChannel } from './channel';
+import type { OpenRequest } from './open_request';
+import type { WebViewRequest } from './protocol';
+import type { WireRect } from './rect';
 
 /** The view a host shows: what it was opened with, where it sits, and which opening it is. */
 export type HostedView = { request: OpenRequest; rect: WireRect; generation: number };
@@ -39,7 +40,7 @@ export function useHostedView(
     return webViewChannel.serve((req: WebViewRequest) => {
       switch (req.method) {
         case 'open': {
-          const request = req.args as unknown as OpenRequest;
+          const request = req.args;
           generation += 1;
           setShown({
             request,
@@ -57,8 +58,11 @@ export function useHostedView(
         case 'close':
           setShown(null);
           return;
-        default:
-          throw new Error(`unknown web view request "${req.method}"`);
+        default: {
+          // Only a sender outside the types gets here.
+          const unknown: { method?: unknown } = req satisfies never;
+          throw new Error(`unknown web view request "${String(unknown.method)}"`);
+        }
       }
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- served once, for the host's life

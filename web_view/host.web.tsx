@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import type { OpenRequest } from '../web_page/open_request';
-import type { WireRect } from '../web_page/rect';
 import { FailureScreen, type FailureLook } from './failure_screen';
 import { useHostedView } from './hosted_view';
+import type { OpenRequest } from './open_request';
 import { usePageRecovery } from './page_recovery';
+import type { WireRect } from './rect';
 
 /**
  * The browser's web view host: an iframe laid over the window on the requested rectangle.

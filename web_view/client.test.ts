@@ -1,18 +1,19 @@
-import { webViewChannel } from '../platform/web_view_channel';
+import { webViewChannel } from './channel';
 import { fakeWebViewHost } from '../test_support/fakes';
-import { WebViewComponent } from './web_view_component';
+import { WebViewClient } from './client';
+import type { WebViewEvent } from './protocol';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the shared web view component', () => {
   it('is one instance until released, and a new one that takes the events after', async () => {
-    const first = WebViewComponent.obtain();
-    expect(WebViewComponent.obtain()).toBe(first);
+    const first = WebViewClient.obtain();
+    expect(WebViewClient.obtain()).toBe(first);
     const oldListener = jest.fn();
     first.onBackRequest(oldListener);
     first.release();
 
-    const second = WebViewComponent.obtain();
+    const second = WebViewClient.obtain();
     expect(second).not.toBe(first);
     const listener = jest.fn();
     second.onBackRequest(listener);
@@ -24,14 +25,18 @@ describe('the shared web view component', () => {
   });
 
   it('hands back requests to listeners after the event, and ignores the other events', async () => {
-    const component = WebViewComponent.obtain();
+    const component = WebViewClient.obtain();
     const listener = jest.fn();
     const subscription = component.onBackRequest(listener);
     webViewChannel.emit({ event: 'back' });
     expect(listener).not.toHaveBeenCalled(); // not within the host's handling
-    for (const event of ['urlChanged', 'progress', 'httpError', 'destroyed'] as const) {
-      webViewChannel.emit({ event, data: 1 });
-    }
+    const others: WebViewEvent[] = [
+      { event: 'urlChanged', data: 'https://example.com/a' },
+      { event: 'progress', data: 0.5 },
+      { event: 'httpError', data: 500 },
+      { event: 'destroyed' },
+    ];
+    for (const event of others) webViewChannel.emit(event);
     await flush();
     expect(listener).toHaveBeenCalledTimes(1);
     subscription.cancel();
@@ -43,7 +48,7 @@ describe('the shared web view component', () => {
 
   it('sends resize with the rectangle alone and close with nothing, in the order made', async () => {
     const host = fakeWebViewHost();
-    const component = WebViewComponent.obtain();
+    const component = WebViewClient.obtain();
     const sent = [
       component.close(),
       component.resize({ left: 10, top: 20, right: 110, bottom: 220 }),
@@ -61,7 +66,7 @@ describe('the shared web view component', () => {
   });
 
   it('holds requests made before a host is there, and delivers them in order when it comes', async () => {
-    const component = WebViewComponent.obtain();
+    const component = WebViewClient.obtain();
     const sent = component.close();
     await flush();
     const host = fakeWebViewHost();

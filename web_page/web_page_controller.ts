@@ -1,9 +1,7 @@
+import { WebViewClient, type Subscription } from '../web_view/client';
+import { rectEquals, type Rect } from '../web_view/rect';
 import { requestHeaders, startUrl } from './identity';
 import type { NavigationStack } from './navigation_stack';
-import type { Rect } from './rect';
-import { rectEquals } from './rect';
-import type { Subscription } from './web_view_component';
-import { WebViewComponent } from './web_view_component';
 import { appWebViewSettings } from './web_view_settings';
 
 /** Later changes of the body wait this long for the next, so a burst moves the view once. */
@@ -15,12 +13,14 @@ const fireAndForget = (request: Promise<void>) => {
 };
 
 /**
- * What the web page screen keeps across rebuilds: the web view component, the rectangle the
- * view was last put on, the pending resize, and the back-request subscription.
+ * Drives the web view for the web page screen, across the screen's rebuilds: it opens the view
+ * on the body's first rectangle, keeps it on the body, puts back requests to the navigation
+ * stack, and closes the view when the screen goes.
  */
-export class WebPageState {
-  private readonly webView = WebViewComponent.obtain();
-  private accepted: Rect | null = null;
+export class WebPageController {
+  private readonly webView = WebViewClient.obtain();
+  /** Where the view is, or is about to be moved by the pending resize; null before the open. */
+  private viewRect: Rect | null = null;
   private resizeTimer: ReturnType<typeof setTimeout> | null = null;
   private backRequests: Subscription | null = null;
   private mounted = false;
@@ -43,10 +43,10 @@ export class WebPageState {
     });
   }
 
-  /** The body's rectangle as the placeholder measured it. */
+  /** The body's rectangle as it was measured. */
   onBodyRect(rect: Rect): void {
-    if (!this.accepted) {
-      this.accepted = rect;
+    if (!this.viewRect) {
+      this.viewRect = rect;
       fireAndForget(
         this.webView.open({
           url: startUrl,
@@ -57,8 +57,8 @@ export class WebPageState {
       );
       return;
     }
-    if (rectEquals(rect, this.accepted)) return;
-    this.accepted = rect;
+    if (rectEquals(rect, this.viewRect)) return;
+    this.viewRect = rect;
     // Each change restarts the wait, so the timer that fires carries the last rectangle.
     if (this.resizeTimer) clearTimeout(this.resizeTimer);
     this.resizeTimer = setTimeout(() => {

@@ -6,6 +6,7 @@ import {
   loadsFrom,
   renderOpenHost,
   retryButton,
+  siteUrl,
   startUrl,
 } from '../test_support/host_harness';
 import {
@@ -49,13 +50,13 @@ describe('when iOS ends the web content process', () => {
 });
 
 it('tries again on the address whose load failed, which iOS names only when it starts', async () => {
-  expect(await askToLoad('https://example.com/next')).toBe(true);
+  expect(await askToLoad(siteUrl('/next'))).toBe(true);
   await emitNative('onLoadingStart', {
-    ...pageState('https://example.com/next'),
+    ...pageState(siteUrl('/next')),
     navigationType: 'click',
   });
   // The error names the page still shown, not the one that failed.
   await failToLoad(startUrl);
   fireEvent.press(retryButton());
-  expect(loadsFrom()).toEqual({ uri: 'https://example.com/next' });
+  expect(loadsFrom()).toEqual({ uri: siteUrl('/next') });
 });

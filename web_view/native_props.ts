@@ -48,7 +48,7 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { OpenRequest } from '../web_page/open_request';
+import type { OpenRequest } from './open_request';
 
 /** The local files the view may read: none unless it was opened on a local page. */
 export function localFileScope(request: OpenRequest): string | null {

@@ -1,21 +1,22 @@
-import { webViewChannel, type WebViewEvent } from '../platform/web_view_channel';
+import { webViewChannel } from './channel';
 import { buildOpenRequest, type OpenOptions } from './open_request';
-import type { Rect } from './rect';
-import { wireRect } from './rect';
+import type { WebViewEvent } from './protocol';
+import { wireRect, type Rect } from './rect';
 
 export type Subscription = { cancel(): void };
 
 /**
- * The app's handle on the platform's web view component. There is one shared instance: it
- * receives the component's events and hands back requests to whoever subscribed.
+ * The app's handle on the platform's web view component: it sends the requests and hands back
+ * requests to whoever subscribed. There is one shared instance, which receives the component's
+ * events until it is released.
  */
-export class WebViewComponent {
-  private static shared: WebViewComponent | null = null;
+export class WebViewClient {
+  private static shared: WebViewClient | null = null;
 
   /** The shared instance, created on first use. */
-  static obtain(): WebViewComponent {
-    WebViewComponent.shared ??= new WebViewComponent();
-    return WebViewComponent.shared;
+  static obtain(): WebViewClient {
+    WebViewClient.shared ??= new WebViewClient();
+    return WebViewClient.shared;
   }
 
   private readonly backListeners = new Set<() => void>();
@@ -33,16 +34,16 @@ export class WebViewComponent {
   }
 
   close(): Promise<void> {
-    return webViewChannel.invoke('close');
+    return webViewChannel.invoke({ method: 'close', args: {} });
   }
 
   open(options: OpenOptions): Promise<void> {
-    return webViewChannel.invoke('open', buildOpenRequest(options));
+    return webViewChannel.invoke({ method: 'open', args: buildOpenRequest(options) });
   }
 
   /** Moves the open view; only the rectangle travels, no setting is repeated. */
   resize(rect: Rect): Promise<void> {
-    return webViewChannel.invoke('resize', { rect: wireRect(rect) });
+    return webViewChannel.invoke({ method: 'resize', args: { rect: wireRect(rect) } });
   }
 
   onBackRequest(listener: () => void): Subscription {
@@ -56,6 +57,6 @@ export class WebViewComponent {
   release(): void {
     this.stopReceiving();
     this.backListeners.clear();
-    if (WebViewComponent.shared === this) WebViewComponent.shared = null;
+    if (WebViewClient.shared === this) WebViewClient.shared = null;
   }
 }

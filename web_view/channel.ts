@@ -1,24 +1,8 @@
 /**
  * The one path between the app's side of the web view component and the host that draws the
- * view. Requests and events are plain data, so that what crosses here is all there is to know
- * about what the component was asked, and both ends stay swappable.
+ * view.
  */
-
-export type WebViewRequest = Readonly<{ method: string; args: Readonly<Record<string, unknown>> }>;
-
-/** What the host reports about its view. Only `back` means anything to the app today. */
-export type WebViewEvent = Readonly<{
-  event:
-    | 'back'
-    | 'destroyed'
-    | 'urlChanged'
-    | 'scroll'
-    | 'progress'
-    | 'state'
-    | 'httpError'
-    | 'message';
-  data?: unknown;
-}>;
+import type { WebViewEvent, WebViewRequest } from './protocol';
 
 export type RequestHandler = (request: WebViewRequest) => Promise<void> | void;
 
@@ -48,9 +32,9 @@ function deliverLater() {
 
 export const webViewChannel = {
   /** Sends a request; settles when the host has handled it, and rejects if that failed. */
-  invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  invoke(request: WebViewRequest): Promise<void> {
     return new Promise<void>((settle) => {
-      waiting.push({ request: { method, args }, settle });
+      waiting.push({ request, settle });
       deliverLater();
     });
   },

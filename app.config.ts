@@ -1,0 +1,62 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { brandHex } from './brand';
+
+// The native projects, the splash screen and the web manifest all take the brand colour from
+// the one place it is written.
+const config: ExpoConfig = {
+  name: 'Ostrell',
+  slug: 'ostrell',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  primaryColor: brandHex,
+  backgroundColor: brandHex,
+  android: {
+    package: 'app.ostrell',
+    softwareKeyboardLayoutMode: 'pan',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandHex },
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'app.ostrell',
+    supportsTablet: true,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'The site you are viewing asks for your location.',
+      CFBundleDevelopmentRegion: 'en_US',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Ostrell',
+    shortName: 'Ostrell',
+    lang: 'en-US',
+    themeColor: brandHex,
+    backgroundColor: brandHex,
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { backgroundColor: brandHex, image: './assets/splash-icon.png', imageWidth: 160 },
+    ],
+    ['expo-status-bar', { style: 'light' }],
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    'expo-system-ui',
+    './plugins/with_link_queries',
+  ],
+};
+
+export default config;

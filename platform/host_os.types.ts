@@ -1,1 +1,0 @@
-export type HostOS = 'android' | 'ios' | 'fuchsia' | 'linux' | 'macos' | 'windows';

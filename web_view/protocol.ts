@@ -1,0 +1,22 @@
+/**
+ * What crosses between the app's side of the web view component and the host that draws the
+ * view. Requests and events are plain data, so that what crosses is all there is to know about
+ * what the component was asked, and both ends stay swappable.
+ */
+import type { OpenRequest } from './open_request';
+import type { WireRect } from './rect';
+
+/** What the app asks of the host; each method travels with its own arguments. */
+export type WebViewRequest =
+  | Readonly<{ method: 'open'; args: OpenRequest }>
+  /** Moves the open view; only the rectangle travels, no setting is repeated. */
+  | Readonly<{ method: 'resize'; args: Readonly<{ rect: WireRect }> }>
+  | Readonly<{ method: 'close'; args: Readonly<Record<string, never>> }>;
+
+/** What the host reports about its view. Only `back` means anything to the app today. */
+export type WebViewEvent =
+  | Readonly<{ event: 'back' }>
+  | Readonly<{ event: 'urlChanged'; data: string }>
+  | Readonly<{ event: 'progress'; data: number }>
+  | Readonly<{ event: 'httpError'; data: number }>
+  | Readonly<{ event: 'destroyed' | 'scroll' | 'state' | 'message'; data?: unknown }>;
