@@ -4,9 +4,15 @@ const ignored = ['/node_modules/', '/e2e/', '/bench/'];
 // A test file named for a platform runs only in that platform's project.
 const onlyFor = (...platforms) => platforms.map((p) => `\\.${p}\\.test\\.`);
 
+// Yoga's JavaScript, which lays the window out in the geometry tests, ships TypeScript sources
+// next to its build, and Jest resolves those first.
+const transformed = (patterns) =>
+  patterns.map((p) => p.replace('/node_modules/(?!(', '/node_modules/(?!(yoga-layout|'));
+
 // Watch plugins belong at the top level, not in a project.
 const project = ({ watchPlugins, ...preset }, ignore) => ({
   ...preset,
+  transformIgnorePatterns: transformed(preset.transformIgnorePatterns ?? []),
   setupFilesAfterEnv: [
     ...(preset.setupFilesAfterEnv ?? []),
     '<rootDir>/test_support/jest_setup.ts',

@@ -25,9 +25,15 @@ export const fakeNavigationBarModule = {
 export const phoneInsets = { top: 24, bottom: 48, left: 0, right: 0 };
 export const phoneFrame = { x: 0, y: 0, width: 360, height: 800 };
 
+/** The window the platform reports at start; a test may put the phone in another one. */
+export const fakeWindow = { metrics: { frame: phoneFrame, insets: phoneInsets } };
+
 export function fakeSafeAreaModule() {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
-  return { ...mock, initialWindowMetrics: { frame: phoneFrame, insets: phoneInsets } };
+  // Defined, not spread: a spread would read the window once, when the mock is made.
+  return Object.defineProperty({ __esModule: true, ...mock }, 'initialWindowMetrics', {
+    get: () => fakeWindow.metrics,
+  });
 }
 
 let root: ComponentType | null = null;

@@ -75,6 +75,7 @@ describe('the native web view host', () => {
     ['allowingReadAccessToURL', undefined],
     ['mixedContentMode', 'never'],
     ['allowsBackForwardNavigationGestures', true],
+    ['contentInsetAdjustmentBehavior', 'automatic'],
     ['allowsFullscreenVideo', true],
     // No bridge into the app: without these the page has no way to reach native code.
     ['messagingEnabled', false],

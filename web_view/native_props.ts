@@ -40,6 +40,12 @@
  * - Beyond the request, what phone users expect of a page: on iOS, swiping back and forward
  *   through the page's history as in Safari (`allowsBackForwardNavigationGestures`); on Android,
  *   HTML5 video in full screen (`allowsFullscreenVideo`).
+ * - iOS and the screen's edges: the view reaches the bottom edge, under the home indicator, and
+ *   in landscape the sides, next to the notch. With `contentInsetAdjustmentBehavior` automatic
+ *   the page can scroll its last line above the indicator (the library's default, never, leaves
+ *   it under the indicator), while a page laid out under the notch (`viewport-fit=cover`) still
+ *   reads the insets from `env(safe-area-inset-*)`. A page without it WebKit lays out inside
+ *   the safe area in landscape, as Safari does.
  * - Multiple windows: turning the library's `setSupportMultipleWindows` off exposes a known
  *   flaw of older Android web views that lets a framed page take over the top page. It stays
  *   on, and every new-window request (`target=_blank`, `window.open`) loads in the same view, so
@@ -89,6 +95,7 @@ export function webViewProps(request: OpenRequest): WebViewProps {
     // An https page's cleartext parts are not loaded (the platform's default, stated).
     mixedContentMode: 'never',
     allowsBackForwardNavigationGestures: true,
+    contentInsetAdjustmentBehavior: 'automatic',
     allowsFullscreenVideo: true,
   };
 }
