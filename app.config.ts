@@ -2,6 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 import { brandHex } from './brand';
 
+// EAS names the build profile it builds; the release profiles get the release form.
+const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PROFILE ?? '');
+
 // The native projects, the splash screen and the web manifest all take the brand colour from
 // the one place it is written.
 const config: ExpoConfig = {
@@ -56,6 +59,8 @@ const config: ExpoConfig = {
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     'expo-system-ui',
     './plugins/with_link_queries',
+    './plugins/with_web_data_kept_on_device',
+    ...(releaseBuild ? ['./plugins/without_local_networking'] : []),
   ],
 };
 

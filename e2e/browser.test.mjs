@@ -198,3 +198,28 @@ describe('the app in Chromium when the site cannot be reached', () => {
     await context.close();
   });
 });
+
+describe('the framed site in Chromium', () => {
+  it('cannot take the preview`s window elsewhere, by a link or by a script', async () => {
+    const site = `<!doctype html><body>
+      <a id="link" href="https://attacker.example/" target="_top">link</a>
+      <button id="script" onclick="top.location.href='https://attacker.example/'">script</button>
+      </body>`;
+    const { page, context, escaped } = await openApp(browser, server.url, {
+      viewport: portrait,
+      site,
+    });
+    const frame = page.frameLocator('iframe');
+    for (const control of ['#link', '#script']) {
+      await frame.locator(control).click();
+      await page.waitForTimeout(300);
+      assert.equal(page.url(), server.url);
+    }
+    assert.deepEqual(escaped, []);
+    assert.equal(
+      await page.locator('iframe').getAttribute('referrerpolicy'),
+      'strict-origin-when-cross-origin',
+    );
+    await context.close();
+  });
+});

@@ -18,9 +18,27 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const work = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
+
+/** Generates the native projects from a copy of the app's config into a new temporary folder. */
+async function prebuild(platform, env = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
+  for (const f of ['app.config.ts', 'brand.js', 'package.json', 'assets', 'plugins']) {
+    cpSync(join(root, f), join(dir, f), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  await promisify(execFile)(
+    join(root, 'node_modules/.bin/expo'),
+    ['prebuild', '--platform', platform, '--no-install', '--clean'],
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, timeout: 180_000 },
+  );
+  return dir;
+}
+
+// As a local build or a development build has it, and as EAS builds the store build.
+let work;
+let store;
 const res = (path) => readFileSync(join(work, 'android/app/src/main', path), 'utf8');
-const infoPlist = () => readFileSync(join(work, 'ios/Ostrell/Info.plist'), 'utf8');
+const infoPlist = (dir = work) => readFileSync(join(dir, 'ios/Ostrell/Info.plist'), 'utf8');
 
 /** The permissions a manifest declares, and those it strikes from what libraries declare. */
 function permissionsIn(manifest) {
@@ -46,23 +64,14 @@ function libraryManifests() {
 }
 
 before(async () => {
-  for (const f of [
-    'app.config.ts',
-    'brand.js',
-    'package.json',
-    'tsconfig.json',
-    'assets',
-    'plugins',
-  ])
-    cpSync(join(root, f), join(work, f), { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
-  await promisify(execFile)(
-    join(root, 'node_modules/.bin/expo'),
-    ['prebuild', '--platform', 'all', '--no-install', '--clean'],
-    { cwd: work, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, timeout: 180_000 },
-  );
+  [work, store] = await Promise.all([
+    prebuild('all'),
+    prebuild('ios', { EAS_BUILD_PROFILE: 'production' }),
+  ]);
 });
-after(() => rmSync(work, { recursive: true, force: true }));
+after(() => {
+  for (const dir of [work, store]) if (dir) rmSync(dir, { recursive: true, force: true });
+});
 
 describe('the generated Android project', () => {
   it('labels the app "Ostrell" in the brand colour', () => {
@@ -117,6 +126,17 @@ describe('the generated Android project', () => {
     assert.doesNotMatch(manifest, /networkSecurityConfig/);
   });
 
+  it('keeps the web view`s data out of backups and device transfers', () => {
+    const application = /<application\b([^>]*)>/.exec(res('AndroidManifest.xml'))[1];
+    assert.match(application, /android:allowBackup="false"/);
+    assert.match(application, /android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    const rules = res('res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)[1];
+      assert.match(section, /<exclude domain="root" path="app_webview\/"/, kind);
+    }
+  });
+
   it('never lets a certificate error through, in the web view library it is built with', () => {
     const client = readFileSync(
       join(
@@ -138,6 +158,14 @@ describe('the generated iOS project', () => {
     )[1];
     assert.match(ats, /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
     assert.doesNotMatch(ats, /NSAllowsArbitraryLoadsInWebContent|NSExceptionDomains/);
+  });
+
+  it('lets only development builds reach the local network in cleartext', () => {
+    const ats = (plist) =>
+      /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)[1];
+    assert.match(ats(infoPlist()), /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
+    assert.doesNotMatch(ats(infoPlist(store)), /NSAllowsLocalNetworking/);
+    assert.match(ats(infoPlist(store)), /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
   });
 
   it('asks for nothing but the location', () => {

@@ -109,7 +109,7 @@ export const sitePage = `<!doctype html><html><head><meta name="viewport" conten
 export async function openApp(
   browser,
   appUrl,
-  { viewport, holdSite = false, siteReachable = true, beforeLoad } = {},
+  { viewport, holdSite = false, siteReachable = true, site = sitePage, beforeLoad } = {},
 ) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -127,7 +127,7 @@ export async function openApp(
       (request.resourceType() === 'document' ? siteRequests : siteProbes).push(request.url());
       if (!reachable) return route.abort('addressunreachable');
       if (holdSite) await siteReleased;
-      return route.fulfill({ contentType: 'text/html', body: sitePage });
+      return route.fulfill({ contentType: 'text/html', body: site });
     }
     escaped.push(url.href);
     return route.abort();

@@ -129,7 +129,6 @@ describe('links and navigations', () => {
   it.each([
     ['same-site https', siteUrl('/account'), 'view'],
     ['other-site https', 'https://other.example.org/page', 'view'],
-    ['about:blank', 'about:blank', 'view'],
     // The view is asked to load it; the platform's network rules refuse cleartext traffic.
     ['cleartext http', `http://${siteHost}/`, 'view'],
     ['tel:', 'tel:+4412345', 'tel:+4412345'],
@@ -189,6 +188,83 @@ describe('links and navigations', () => {
       expect(await unhandled()).toEqual([]);
     },
   );
+});
+
+describe('hostile addresses', () => {
+  const openURL = jest.mocked(Linking.openURL);
+  beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+  /** What becomes of an address: loaded by the view, refused, handed to the system, or made the page. */
+  type Outcome = 'view' | 'refused' | { system: string } | { page: string };
+  const attacker = 'https://attacker.example/login';
+  const refused = 'refused' as const;
+  const store = 'https://play.google.com/store/apps/details?id=com.example';
+
+  // Each address as the page's own tapped navigation, as a frame's, as one no tap started, and
+  // as a new window. Android cannot tell frames or taps apart, so only iOS tries those two.
+  const table: [string, string, Outcome, Outcome, Outcome, Outcome][] = [
+    [
+      'an intent whose fallback is another site: never the page, at most the browser',
+      `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent(attacker)};end`,
+      { system: attacker },
+      refused,
+      refused,
+      { system: attacker },
+    ],
+    [
+      'an intent whose fallback is on the site',
+      `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent(siteUrl('/x'))};end`,
+      { page: siteUrl('/x') },
+      refused,
+      refused,
+      { page: siteUrl('/x') },
+    ],
+    [
+      'about:blank: the page`s own, never the view`s source',
+      'about:blank',
+      'view',
+      'view',
+      'view',
+      refused,
+    ],
+    ['a blob: address', `blob:${siteUrl('/0f4c')}`, 'view', 'view', 'view', refused],
+    ['an inline document', 'data:text/html,<h1>Sign in</h1>', refused, 'view', refused, refused],
+    [
+      'a phone number',
+      'tel:+4412345',
+      { system: 'tel:+4412345' },
+      refused,
+      refused,
+      { system: 'tel:+4412345' },
+    ],
+    ['a store page', store, { system: store }, 'view', 'view', { system: store }],
+    ['a script', 'javascript:alert(document.cookie)', refused, refused, refused, refused],
+    ['another site', attacker, 'view', 'view', 'view', { page: attacker }],
+  ];
+
+  async function expectOutcome(outcome: Outcome, act: () => Promise<boolean | undefined | void>) {
+    await send('open', openRequest);
+    openURL.mockClear();
+    const answer = await act();
+    const view = typeof outcome === 'string' ? outcome : null;
+    if (answer !== undefined) expect(answer).toBe(view === 'view');
+    expect(openURL.mock.calls).toEqual(
+      typeof outcome === 'object' && 'system' in outcome ? [[outcome.system]] : [],
+    );
+    const page = typeof outcome === 'object' && 'page' in outcome ? outcome.page : null;
+    expect(loadsFrom().uri).toBe(
+      page ?? (answer === undefined && view === 'view' ? undefined : startUrl),
+    );
+    expect(nativeWebViews()).toHaveLength(1);
+  }
+
+  it.each(table)('%s', async (_, url, asPage, fromFrame, untapped, asWindow) => {
+    await expectOutcome(asPage, () => askToLoad(url));
+    await expectOutcome(asWindow, () => openWindow(url));
+    if (Platform.OS !== 'ios') return;
+    await expectOutcome(fromFrame, () => askToLoad(url, { topFrame: false }));
+    await expectOutcome(untapped, () => askToLoad(url, { navigationType: 'other' }));
+  });
 });
 
 // What each platform reports when the top page cannot be loaded at all.

@@ -1,13 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
-import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNativeEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { webViewChannel } from './channel';
 import { FailureScreen, type FailureLook } from './failure_screen';
 import { useHostedView } from './hosted_view';
 import { localFileScope, webViewProps } from './native_props';
-import { decideNavigation, type NavigationFrame } from './navigation_policy';
+import {
+  decideNavigation,
+  decideNewWindow,
+  type NavigationDecision,
+  type NavigationOrigin,
+} from './navigation_policy';
 import type { OpenRequest } from './open_request';
 import { usePageRecovery } from './page_recovery';
 import type { WireRect } from './rect';
@@ -31,6 +39,20 @@ export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
 }
 
 type Source = NonNullable<WebViewProps['source']>;
+
+/** Hands an address to the system, which may refuse it at once or later. */
+const openOutside = (url: string): Promise<unknown> =>
+  Promise.resolve(url).then(Linking.openURL.bind(Linking));
+
+/**
+ * iOS tells where a navigation comes from: the page or a frame, and whether a tap on a link
+ * started it. Android reports neither (every decision comes as the page's own), so there it
+ * counts as the page's, tapped.
+ */
+function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
+  if (Platform.OS !== 'ios') return { topFrame: true, tapped: true };
+  return { topFrame: event.isTopFrame !== false, tapped: event.navigationType === 'click' };
+}
 
 /** The native view on screen: a new key is a new view; `source` is what it was told to load. */
 type ShownView = { key: number; source: Source; alive: boolean };
@@ -80,24 +102,23 @@ function HostedPage({
 
   const setSource = (source: { uri: string }) => setShown((s) => ({ ...s, source }));
   const policy = {
+    siteHost: new URL(request.url).hostname,
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
   };
-  /** Whether the view itself loads `url`; other apps' links go to the system instead. */
-  const follow = (url: string, frame?: NavigationFrame): boolean => {
-    const decision = decideNavigation(url, policy, frame);
+  /** Carries out a decision; answers whether the view itself loads the address. */
+  const carryOut = (decision: NavigationDecision): boolean => {
     if (decision.kind !== 'handToSystem') return decision.kind === 'load';
-    const { url: appUrl, fallbackUrl } = decision;
+    const { url: appUrl, fallback } = decision;
     const noApp = () => {
-      if (fallbackUrl) setSource({ uri: fallbackUrl });
+      if (fallback?.kind === 'page') setSource({ uri: fallback.url });
+      else if (fallback?.kind === 'browser') openOutside(fallback.url).catch(() => undefined);
     };
-    // The system may refuse a link at once or later; either way the page falls back alike.
-    if (appUrl) Promise.resolve(appUrl).then(Linking.openURL.bind(Linking)).catch(noApp);
+    if (appUrl) openOutside(appUrl).catch(noApp);
     else noApp();
     return false;
   };
-
   // Android names the address that failed. iOS names the page's current address, which a load
   // that never started is not; there the address the last load started on is the one.
   const failedAddress = (event: WebViewNativeEvent) =>
@@ -150,11 +171,11 @@ function HostedPage({
           onContentProcessDidTerminate={({ nativeEvent }) =>
             viewDied(nativeEvent.url || page.current.url, () => view.current?.reload())
           }
-          onShouldStartLoadWithRequest={({ url, isTopFrame }) =>
-            follow(url, { topFrame: isTopFrame !== false })
+          onShouldStartLoadWithRequest={(event) =>
+            carryOut(decideNavigation(event.url, policy, originOf(event)))
           }
           onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-            if (follow(targetUrl)) setSource({ uri: targetUrl });
+            if (carryOut(decideNewWindow(targetUrl, policy))) setSource({ uri: targetUrl });
           }}
           onNavigationStateChange={(state) => {
             page.current.canGoBack = state.canGoBack;

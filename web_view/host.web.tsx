@@ -88,9 +88,13 @@ function FramedPage({
       key={frame}
       title="web page"
       src={request.url}
-      // What the settings grant, and nothing more: location when asked for, and media only
-      // after a gesture (no autoplay permission). Scripts are the frame's own.
-      allow={request.geolocationEnabled ? 'geolocation' : ''}
+      // What the settings grant, and nothing more: location when asked for, full screen as on
+      // phones, and media only after a gesture (no autoplay permission).
+      allow={[request.geolocationEnabled && 'geolocation', 'fullscreen'].filter(Boolean).join('; ')}
+      // What sites need (their scripts and storage, forms, new windows, downloads, dialogs), but
+      // never the preview itself: the framed page cannot navigate the window it is shown in.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals"
+      referrerPolicy="strict-origin-when-cross-origin"
       style={{
         ...placement,
         border: 0,

@@ -1,10 +1,15 @@
-import { decideNavigation } from './navigation_policy';
+import { decideNavigation, withinScope } from './navigation_policy';
 
-const policy = { enableAppScheme: true, invalidUrlRegex: null, localScope: null };
-const toSystem = (url: string | null, fallbackUrl: string | null = null) => ({
+const policy = {
+  siteHost: 'example.com',
+  enableAppScheme: true,
+  invalidUrlRegex: null,
+  localScope: null,
+};
+const toSystem = (url: string | null, fallback: object | null = null) => ({
   kind: 'handToSystem',
   url,
-  fallbackUrl,
+  fallback,
 });
 
 // The outcomes in the web view itself are tested with the host; these are the rules' details.
@@ -14,13 +19,31 @@ describe('which addresses the web view loads', () => {
       'an intent link goes to the system as the app address it names',
       'intent://scan/?q=1#Intent;scheme=zxing;package=com.x;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
       policy,
-      toSystem('zxing://scan/?q=1', 'https://example.com/scan'),
+      toSystem('zxing://scan/?q=1', { kind: 'page', url: 'https://example.com/scan' }),
     ],
     [
       'an intent link without a scheme has only its fallback',
       'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fx;end',
       policy,
-      toSystem(null, 'https://example.com/x'),
+      toSystem(null, { kind: 'page', url: 'https://example.com/x' }),
+    ],
+    [
+      'a fallback on another site opens in the browser',
+      'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fattacker.example%2F;end',
+      policy,
+      toSystem(null, { kind: 'browser', url: 'https://attacker.example/' }),
+    ],
+    [
+      'so does a cleartext fallback on the site',
+      'intent://x#Intent;S.browser_fallback_url=http%3A%2F%2Fexample.com%2Fx;end',
+      policy,
+      toSystem(null, { kind: 'browser', url: 'http://example.com/x' }),
+    ],
+    [
+      'and one that names a user on the site',
+      'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fx%40example.com%2F;end',
+      policy,
+      toSystem(null, { kind: 'browser', url: 'https://x@example.com/' }),
     ],
     [
       'an intent fallback must be a web address',
@@ -74,10 +97,32 @@ describe('which addresses the web view loads', () => {
     [
       'a store page',
       'https://apps.apple.com/app/id1',
-      toSystem('https://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'),
+      toSystem('https://apps.apple.com/app/id1', {
+        kind: 'page',
+        url: 'https://apps.apple.com/app/id1',
+      }),
     ],
   ])('lets %s load in a frame of the page', (_, url, asThePage) => {
-    expect(decideNavigation(url, policy, { topFrame: false })).toEqual({ kind: 'load' });
-    expect(decideNavigation(url, policy, { topFrame: true })).toEqual(asThePage);
+    expect(decideNavigation(url, policy, { topFrame: false, tapped: true })).toEqual({
+      kind: 'load',
+    });
+    expect(decideNavigation(url, policy, { topFrame: true, tapped: true })).toEqual(asThePage);
+  });
+});
+
+describe('the local files within a scope', () => {
+  it.each([
+    ['the scope itself', 'file:///app/www', true],
+    ['a file below it', 'file:///app/www/index.html', true],
+    ['a file below it by way of a step back', 'file:///app/www/sub/../next.html', true],
+    ['a sibling whose name starts alike', 'file:///app/wwwevil/x.html', false],
+    ['a step out of it', 'file:///app/www/../secret.txt', false],
+    ['an encoded step out of it', 'file:///app/www/%2e%2e/secret.txt', false],
+    ['another folder', 'file:///etc/hosts', false],
+    ['a file on another host', 'file://other/app/www/x.html', false],
+    ['a web address with the same path', 'https://app/www/x.html', false],
+  ])('%s', (_, url, inside) => {
+    expect(withinScope(url, 'file:///app/www')).toBe(inside);
+    expect(withinScope(url, 'file:///app/www/')).toBe(inside);
   });
 });

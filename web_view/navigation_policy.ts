@@ -1,22 +1,32 @@
+/** Where an address that no app takes goes instead. */
+export type Fallback =
+  /** Loaded in the view as its page. */
+  | { kind: 'page'; url: string }
+  /** Opened in the system browser, whose address bar shows where the user is. */
+  | { kind: 'browser'; url: string };
+
 export type NavigationDecision =
   | { kind: 'load' }
   | { kind: 'refuse' }
-  /**
-   * Another app's link: `url` goes to the system, and where no app takes it (or there is no
-   * `url` to give), `fallbackUrl`, a web address, loads in the view instead.
-   */
-  | { kind: 'handToSystem'; url: string | null; fallbackUrl: string | null };
+  /** Another app's link: `url` goes to the system; where no app takes it, the fallback. */
+  | { kind: 'handToSystem'; url: string | null; fallback: Fallback | null };
 
 export type NavigationPolicy = {
+  /** The host of the site the view was opened on: the only one the app itself moves it to. */
+  siteHost: string;
   enableAppScheme: boolean;
   invalidUrlRegex: string | null;
   /** The local files the view may show, when it was opened on one; null when it was not. */
   localScope: string | null;
 };
 
-/** Where the navigation happens: the page itself, or a frame inside it. */
-export type NavigationFrame = { topFrame: boolean };
+/**
+ * Where a navigation comes from: the page itself or a frame inside it, and whether a tap on a
+ * link started it. Platforms that cannot tell say so as the page's own, tapped.
+ */
+export type NavigationOrigin = { topFrame: boolean; tapped: boolean };
 
+const byTheUser: NavigationOrigin = { topFrame: true, tapped: true };
 const load = { kind: 'load' } as const;
 const refuse = { kind: 'refuse' } as const;
 
@@ -32,15 +42,52 @@ function schemeOf(url: string): string | null {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? null;
 }
 
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** An https address on the site, with no user name or password in it. */
+export function isSitePage(url: string, siteHost: string): boolean {
+  const u = parsed(url);
+  return (
+    u !== null &&
+    u.protocol === 'https:' &&
+    u.hostname === siteHost.toLowerCase() &&
+    u.username === '' &&
+    u.password === ''
+  );
+}
+
+/**
+ * Whether a local file lies within `scope`: the scope itself or below it, path segment by path
+ * segment, with `.` and `..` resolved first.
+ */
+export function withinScope(url: string, scope: string): boolean {
+  const file = parsed(url);
+  const root = parsed(scope);
+  if (!file || !root || file.protocol !== 'file:' || root.protocol !== 'file:') return false;
+  if (file.host !== root.host) return false;
+  const base = root.pathname.replace(/\/+$/, '');
+  return file.pathname === base || file.pathname.startsWith(`${base}/`);
+}
 
 /**
  * An Android intent link (`intent://host/path#Intent;scheme=app;...;end`) names the app's own
  * address and may name a web address for where no app takes it. The system is given the
  * app's address as a plain link, so it opens whatever app claims it and nothing the intent's
- * other fields might single out.
+ * other fields might single out. Only the site's own pages become the view's page; any other
+ * web fallback opens in the browser, where a page cannot pass for the site's.
  */
-function fromIntent(url: string): { url: string | null; fallbackUrl: string | null } {
+function fromIntent(
+  url: string,
+  siteHost: string,
+): { url: string | null; fallback: Fallback | null } {
   const [address, ...rest] = url.slice('intent:'.length).split('#Intent;');
   const fields = new Map<string, string>();
   for (const field of rest.join('#Intent;').split(';')) {
@@ -50,35 +97,39 @@ function fromIntent(url: string): { url: string | null; fallbackUrl: string | nu
   const scheme = fields.get('scheme')?.toLowerCase() ?? '';
   const handable =
     /^[a-z][a-z0-9+.-]*$/.test(scheme) && !pageOnly.has(scheme) && scheme !== 'intent';
-  let fallbackUrl: string | null = null;
+  let fallback: Fallback | null = null;
   try {
-    const fallback = decodeURIComponent(fields.get('S.browser_fallback_url') ?? '');
-    if (isWebAddress(fallback)) fallbackUrl = fallback;
+    const target = decodeURIComponent(fields.get('S.browser_fallback_url') ?? '');
+    if (isSitePage(target, siteHost)) fallback = { kind: 'page', url: target };
+    else if (isWebAddress(target)) fallback = { kind: 'browser', url: target };
   } catch {
     // A fallback that is not a well-formed address is no fallback.
   }
-  return { url: handable ? `${scheme}:${address}` : null, fallbackUrl };
+  return { url: handable ? `${scheme}:${address}` : null, fallback };
 }
 
+/** What becomes of a navigation of the page, or of a frame in it, to `url`. */
 export function decideNavigation(
   url: string,
-  { enableAppScheme, invalidUrlRegex, localScope }: NavigationPolicy,
-  { topFrame }: NavigationFrame = { topFrame: true },
+  { siteHost, enableAppScheme, invalidUrlRegex, localScope }: NavigationPolicy,
+  { topFrame, tapped }: NavigationOrigin = byTheUser,
 ): NavigationDecision {
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
+  // Only a tap on the page itself may take the user to another app, as browsers have it.
+  const mayLeave = enableAppScheme && topFrame && tapped;
   const scheme = schemeOf(url);
   switch (scheme) {
     case 'http':
     case 'https':
-      if (topFrame && enableAppScheme && storePages.test(url)) {
-        return { kind: 'handToSystem', url, fallbackUrl: url };
+      if (mayLeave && storePages.test(url)) {
+        return { kind: 'handToSystem', url, fallback: { kind: 'page', url } };
       }
       return load;
     case 'about':
     case 'blob':
       return load;
     case 'file':
-      return localScope !== null && url.startsWith(localScope) ? load : refuse;
+      return localScope !== null && withinScope(url, localScope) ? load : refuse;
     // An inline document inside a frame has no reach beyond that frame, as in any browser;
     // as the page itself it could pass for any site.
     case 'data':
@@ -86,9 +137,19 @@ export function decideNavigation(
     case null:
       return refuse;
   }
-  if (pageOnly.has(scheme) || !enableAppScheme) return refuse;
-  if (scheme === 'intent') return { kind: 'handToSystem', ...fromIntent(url) };
-  return { kind: 'handToSystem', url, fallbackUrl: null };
+  if (pageOnly.has(scheme) || !mayLeave) return refuse;
+  if (scheme === 'intent') return { kind: 'handToSystem', ...fromIntent(url, siteHost) };
+  return { kind: 'handToSystem', url, fallback: null };
+}
+
+/**
+ * What becomes of the page's request for a new window on `url`, which opens in the view
+ * itself. Only a web address becomes the view's page: others (`about:blank`, `blob:`, `data:`)
+ * mean something only to the page that made them, and are dropped.
+ */
+export function decideNewWindow(url: string, policy: NavigationPolicy): NavigationDecision {
+  const decision = decideNavigation(url, policy, byTheUser);
+  return decision.kind === 'load' && !isWebAddress(url) ? refuse : decision;
 }
 
 function safeRegExp(source: string): RegExp | null {
