@@ -36,10 +36,50 @@ const config: ExpoConfig = {
     bundleIdentifier: 'app.ostrell',
     supportsTablet: true,
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'The site you are viewing asks for your location.',
+      // A page's file input offers to take a photo or a video, and iOS ends an app that opens
+      // the camera or the microphone without saying why. Chinese texts: locales/zh-Hans.json.
+      NSCameraUsageDescription: 'Takes a photo or a video when a page asks you to upload one.',
+      NSMicrophoneUsageDescription: 'Records the sound of a video you take for a page.',
+      NSLocationWhenInUseUsageDescription:
+        'Shows you what is near you, such as places nearby, when a page asks for your location.',
       CFBundleDevelopmentRegion: 'en_US',
+      // Lets the system's own texts, these included, follow the phone's language.
+      CFBundleAllowMixedLocalizations: true,
+    },
+    // The app uses no encryption of its own, only the system's TLS.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      // The reasons for the APIs that React Native and the Expo modules in the app use.
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
+      // The location a page asks for, which the site uses to show what is near the user.
+      NSPrivacyCollectedDataTypes: ['PreciseLocation', 'CoarseLocation'].map((kind) => ({
+        NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${kind}`,
+        NSPrivacyCollectedDataTypeLinked: false,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
     },
   },
+  locales: { 'zh-Hans': './locales/zh-Hans.json' },
   web: {
     bundler: 'metro',
     output: 'single',

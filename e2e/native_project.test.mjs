@@ -22,7 +22,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Generates the native projects from a copy of the app's config into a new temporary folder. */
 async function prebuild(platform, env = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
-  for (const f of ['app.config.ts', 'brand.js', 'package.json', 'assets', 'plugins']) {
+  for (const f of ['app.config.ts', 'brand.js', 'package.json', 'assets', 'locales', 'plugins']) {
     cpSync(join(root, f), join(dir, f), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -168,10 +168,49 @@ describe('the generated iOS project', () => {
     assert.match(ats(infoPlist(store)), /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
   });
 
-  it('asks for nothing but the location', () => {
-    const usages = [...infoPlist().matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
-      (m) => m[1],
+  it('asks for the camera, the microphone and the location, and says why in English and Chinese', () => {
+    const plist = infoPlist();
+    const usages = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]+)</g)];
+    assert.deepEqual(usages.map((m) => m[1]).sort(), [
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSMicrophoneUsageDescription',
+    ]);
+    const chinese = readFileSync(
+      join(work, 'ios/Ostrell/Supporting/zh-Hans.lproj/InfoPlist.strings'),
+      'utf8',
     );
-    assert.deepEqual(usages, ['NSLocationWhenInUseUsageDescription']);
+    for (const [, key, english] of usages) {
+      assert.match(english, /^[A-Z][^.]+\.$/, key);
+      assert.match(chinese, new RegExp(`^${key} = "[\\u4e00-\\u9fff][^"]+。";$`, 'm'), key);
+    }
+    assert.match(plist, /<key>CFBundleAllowMixedLocalizations<\/key>\s*<true\/>/);
+  });
+
+  it('declares that it uses no encryption of its own', () => {
+    assert.match(infoPlist(), /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  });
+
+  it('carries a privacy manifest: no tracking, the reasons for its APIs, location collected', () => {
+    const manifest = readFileSync(join(work, 'ios/Ostrell/PrivacyInfo.xcprivacy'), 'utf8');
+    assert.match(manifest, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    for (const [api, reason] of [
+      ['UserDefaults', 'CA92.1'],
+      ['FileTimestamp', 'C617.1'],
+      ['SystemBootTime', '35F9.1'],
+      ['DiskSpace', 'E174.1'],
+    ]) {
+      const entry = new RegExp(
+        `NSPrivacyAccessedAPICategory${api}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`,
+      );
+      assert.match(manifest, entry, api);
+    }
+    for (const kind of ['PreciseLocation', 'CoarseLocation']) {
+      const entry = new RegExp(
+        `<string>NSPrivacyCollectedDataType${kind}</string>[\\s\\S]*?<key>NSPrivacyCollectedDataTypeTracking</key>\\s*<false/>`,
+      );
+      assert.match(manifest, entry, kind);
+    }
+    assert.equal(manifest.match(/NSPrivacyCollectedDataTypePurposeAppFunctionality/g)?.length, 2);
   });
 });
