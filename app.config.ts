@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { brandHex } from './brand';
+import { brandHex, siteHost } from './brand';
 
 // EAS names the build profile it builds; the release profiles get the release form.
 const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PROFILE ?? '');
@@ -19,6 +19,16 @@ const config: ExpoConfig = {
   android: {
     package: 'app.ostrell',
     softwareKeyboardLayoutMode: 'pan',
+    // Links to the site open in the app once the site publishes its Digital Asset Links
+    // (`npm run site-links`); https only, never cleartext.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandHex },
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
@@ -35,6 +45,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.ostrell',
     supportsTablet: true,
+    // Universal Links: the site's apple-app-site-association names the app (`npm run site-links`).
+    associatedDomains: [`applinks:${siteHost}`],
     infoPlist: {
       // A page's file input offers to take a photo or a video, and iOS ends an app that opens
       // the camera or the microphone without saying why. Chinese texts: locales/zh-Hans.json.

@@ -6,9 +6,6 @@ import { placement } from './test_support/host_harness';
 import { layOut } from './test_support/yoga_layout';
 
 jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
-jest.mock('react-native-safe-area-context', () =>
-  require('./test_support/fakes').fakeSafeAreaModule(),
-);
 
 const { main } = require('./main') as typeof import('./main');
 

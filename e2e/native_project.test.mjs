@@ -17,7 +17,10 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import brand from '../brand.js';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { siteHost } = brand;
 
 /** Generates the native projects from a copy of the app's config into a new temporary folder. */
 async function prebuild(platform, env = {}) {
@@ -126,6 +129,26 @@ describe('the generated Android project', () => {
     assert.doesNotMatch(manifest, /networkSecurityConfig/);
   });
 
+  it('opens verified links to the site, and no cleartext ones', () => {
+    const filters = [
+      ...res('AndroidManifest.xml').matchAll(
+        /<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g,
+      ),
+    ];
+    const links = filters.filter(([, , body]) => /android:host=/.test(body));
+    assert.equal(links.length, 1);
+    const [, attributes, body] = links[0];
+    assert.match(attributes, /android:autoVerify="true"/);
+    assert.match(body, /android\.intent\.action\.VIEW/);
+    assert.match(body, /android\.intent\.category\.BROWSABLE/);
+    assert.match(body, /android\.intent\.category\.DEFAULT/);
+    assert.deepEqual(
+      [...body.matchAll(/<data ([^>]*)\/>/g)].map((m) => m[1]),
+      [`android:scheme="https" android:host="${siteHost}"`],
+    );
+    assert.doesNotMatch(res('AndroidManifest.xml'), /android:scheme="http"/);
+  });
+
   it('keeps the web view`s data out of backups and device transfers', () => {
     const application = /<application\b([^>]*)>/.exec(res('AndroidManifest.xml'))[1];
     assert.match(application, /android:allowBackup="false"/);
@@ -185,6 +208,16 @@ describe('the generated iOS project', () => {
       assert.match(chinese, new RegExp(`^${key} = "[\\u4e00-\\u9fff][^"]+。";$`, 'm'), key);
     }
     assert.match(plist, /<key>CFBundleAllowMixedLocalizations<\/key>\s*<true\/>/);
+  });
+
+  it('claims the site`s links as Universal Links', () => {
+    const entitlements = readFileSync(join(work, 'ios/Ostrell/Ostrell.entitlements'), 'utf8');
+    assert.match(
+      entitlements,
+      new RegExp(
+        `<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*<string>applinks:${siteHost.replace('.', '\\.')}</string>\\s*</array>`,
+      ),
+    );
   });
 
   it('declares that it uses no encryption of its own', () => {

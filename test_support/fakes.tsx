@@ -157,6 +157,24 @@ export function setNetwork(state: 'online' | 'offline') {
   for (const listener of [...networkListeners]) listener({ ...network });
 }
 
+/** The links the platform gives the app: the one it was started by, and those sent later. */
+export const fakeLinks = { launch: null as string | null };
+const linkListeners = new Set<(event: { url: string }) => void>();
+
+/** expo-linking, whose native module has no Jest build. */
+export const fakeLinkingModule = {
+  getLinkingURL: () => fakeLinks.launch,
+  addEventListener: (_type: 'url', listener: (event: { url: string }) => void) => {
+    linkListeners.add(listener);
+    return { remove: () => linkListeners.delete(listener) };
+  },
+};
+
+/** The user taps a link that the platform sends to the running app. */
+export function sendLink(url: string) {
+  for (const listener of [...linkListeners]) listener({ url });
+}
+
 type AppStateListener = (state: string) => void;
 const appStateListeners = new Set<AppStateListener>();
 

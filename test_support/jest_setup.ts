@@ -2,6 +2,8 @@
 jest.mock('expo-status-bar', () => require('./fakes').fakeStatusBarModule);
 jest.mock('expo-navigation-bar', () => require('./fakes').fakeNavigationBarModule);
 jest.mock('expo-network', () => require('./fakes').fakeNetworkModule);
+jest.mock('expo-linking', () => require('./fakes').fakeLinkingModule);
+jest.mock('react-native-safe-area-context', () => require('./fakes').fakeSafeAreaModule());
 jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes').fakeAppStateModule);
 // The layout engine does not run under Jest: where a view lies in the window is set by a test.
 jest.mock('../platform/window_measure', () => require('./fakes').fakeWindowMeasureModule);
@@ -15,5 +17,6 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
 
 beforeEach(() => {
   require('./fakes').platformCalls.length = 0;
+  require('./fakes').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();
 });

@@ -2,6 +2,7 @@ import { WebViewClient, type Subscription } from '../web_view/client';
 import { rectEquals, type Rect } from '../web_view/rect';
 import { requestHeaders, startUrl } from './identity';
 import type { NavigationStack } from './navigation_stack';
+import { onSiteLink, siteLaunchLink } from './site_links';
 import { appWebViewSettings } from './web_view_settings';
 
 /** Later changes of the body wait this long for the next, so a burst moves the view once. */
@@ -23,6 +24,9 @@ export class WebPageController {
   private viewRect: Rect | null = null;
   private resizeTimer: ReturnType<typeof setTimeout> | null = null;
   private backRequests: Subscription | null = null;
+  private stopFollowingLinks: (() => void) | null = null;
+  /** Where the view opens: the link the app was started by, or else the start page. */
+  private address = startUrl;
   private mounted = false;
 
   /**
@@ -37,10 +41,18 @@ export class WebPageController {
   /** Before the first build: a view left open by an earlier screen goes away. */
   start(): void {
     this.mounted = true;
+    this.address = siteLaunchLink() ?? startUrl;
     fireAndForget(this.webView.close());
     this.backRequests = this.webView.onBackRequest(() => {
       this.onBackRequest().catch(() => undefined);
     });
+    this.stopFollowingLinks = onSiteLink((url) => this.onSiteLink(url));
+  }
+
+  /** A link to the site arrived while the app runs: the view goes there, or opens there. */
+  private onSiteLink(url: string): void {
+    if (this.viewRect) fireAndForget(this.webView.navigate(url));
+    else this.address = url;
   }
 
   /** The body's rectangle as it was measured. */
@@ -49,7 +61,7 @@ export class WebPageController {
       this.viewRect = rect;
       fireAndForget(
         this.webView.open({
-          url: startUrl,
+          url: this.address,
           headers: requestHeaders(),
           rect,
           settings: appWebViewSettings,
@@ -81,6 +93,8 @@ export class WebPageController {
     this.mounted = false;
     this.backRequests?.cancel();
     this.backRequests = null;
+    this.stopFollowingLinks?.();
+    this.stopFollowingLinks = null;
     if (this.resizeTimer) clearTimeout(this.resizeTimer);
     this.resizeTimer = null;
     fireAndForget(this.webView.close());

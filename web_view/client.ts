@@ -46,6 +46,11 @@ export class WebViewClient {
     return webViewChannel.invoke({ method: 'resize', args: { rect: wireRect(rect) } });
   }
 
+  /** Takes the open view to `url` in the same view, keeping the page's history. */
+  navigate(url: string): Promise<void> {
+    return webViewChannel.invoke({ method: 'navigate', args: { url } });
+  }
+
   onBackRequest(listener: () => void): Subscription {
     // A wrapper per subscription, so the same function subscribed twice is cancelled singly.
     const entry = () => listener();

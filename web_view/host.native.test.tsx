@@ -190,6 +190,30 @@ describe('links and navigations', () => {
   );
 });
 
+describe('an address sent to the open view', () => {
+  it('takes the view there, once per send, keeping it and its history', async () => {
+    const view = tagOf(nativeWebView());
+    await send('navigate', { url: siteUrl('/item?id=5') });
+    expect(tagOf(nativeWebView())).toBe(view);
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/item?id=5') });
+    // The page moved on; the same address again is a source of another form, so it loads again.
+    await emitNative('onLoadingFinish', pageState(siteUrl('/other'), { canGoBack: true }));
+    await send('navigate', { url: siteUrl('/item?id=5') });
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/item?id=5'), method: 'GET' });
+    expect(tagOf(nativeWebView())).toBe(view);
+    expect(commandNames()).toEqual([]);
+  });
+
+  it('opens a new view there when the page had failed', async () => {
+    await failToLoad(startUrl);
+    const failed = tagOf(nativeWebView());
+    await send('navigate', { url: siteUrl('/item?id=5') });
+    expect(failureScreen()).toBeNull();
+    expect(tagOf(nativeWebView())).not.toBe(failed);
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/item?id=5') });
+  });
+});
+
 describe('hostile addresses', () => {
   const openURL = jest.mocked(Linking.openURL);
   beforeEach(() => openURL.mockReset().mockResolvedValue(true));

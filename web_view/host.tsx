@@ -8,7 +8,7 @@ import type {
 
 import { webViewChannel } from './channel';
 import { FailureScreen, type FailureLook } from './failure_screen';
-import { useHostedView } from './hosted_view';
+import { useHostedView, type NavigationListen } from './hosted_view';
 import { localFileScope, webViewProps } from './native_props';
 import {
   decideNavigation,
@@ -25,7 +25,7 @@ import type { WireRect } from './rect';
  * until it is asked to open, and then a web view on the requested rectangle.
  */
 export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
-  const shown = useHostedView();
+  const { shown, onNavigate } = useHostedView();
   if (!shown) return null;
   // Each opening is a page of its own: new view, no history, no failure carried over.
   return (
@@ -33,12 +33,24 @@ export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
       key={shown.generation}
       request={shown.request}
       rect={shown.rect}
+      onNavigate={onNavigate}
       failureLook={failureLook}
     />
   );
 }
 
 type Source = NonNullable<WebViewProps['source']>;
+
+/**
+ * The source that takes the view to `url`. A view loads a new source only when it differs from
+ * the one before (iOS compares the whole source), so the same address again, after the page
+ * has moved on, comes in another form: with its method, GET, spelt out or not.
+ */
+function sourceToFollow(url: string, before: Source): Source {
+  const same = typeof before === 'object' && 'uri' in before && before.uri === url;
+  if (!same) return { uri: url };
+  return 'method' in before ? { uri: url } : { uri: url, method: 'GET' };
+}
 
 /** Hands an address to the system, which may refuse it at once or later. */
 const openOutside = (url: string): Promise<unknown> =>
@@ -60,10 +72,12 @@ type ShownView = { key: number; source: Source; alive: boolean };
 function HostedPage({
   request,
   rect,
+  onNavigate,
   failureLook,
 }: {
   request: OpenRequest;
   rect: WireRect;
+  onNavigate: NavigationListen;
   failureLook: FailureLook;
 }) {
   const props = webViewProps(request);
@@ -99,6 +113,23 @@ function HostedPage({
   useEffect(() => {
     if (request.clearCache) view.current?.clearCache?.(true);
   }, [shown.key, request.clearCache]);
+
+  // An address sent to the open view: it goes there as the page would follow a link, keeping
+  // its history. A view that failed or died is not asked; a new one goes there instead.
+  useEffect(() =>
+    onNavigate((url) => {
+      if (recovery.hasFailed()) {
+        recovery.clear();
+        replaceView(url);
+      } else {
+        setShown((s) =>
+          s.alive
+            ? { ...s, source: sourceToFollow(url, s.source) }
+            : { key: s.key + 1, source: sourceFor(url), alive: true },
+        );
+      }
+    }),
+  );
 
   const setSource = (source: { uri: string }) => setShown((s) => ({ ...s, source }));
   const policy = {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { FailureScreen, type FailureLook } from './failure_screen';
-import { useHostedView } from './hosted_view';
+import { useHostedView, type NavigationListen } from './hosted_view';
 import type { OpenRequest } from './open_request';
 import { usePageRecovery } from './page_recovery';
 import type { WireRect } from './rect';
@@ -15,13 +15,14 @@ import type { WireRect } from './rect';
 export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
   // Committed in the same task as the request, so the frame is in the first paint that shows
   // the body rather than one paint later.
-  const shown = useHostedView(flushSync);
+  const { shown, onNavigate } = useHostedView(flushSync);
   if (!shown) return null;
   return (
     <FramedPage
       key={shown.generation}
       request={shown.request}
       rect={shown.rect}
+      onNavigate={onNavigate}
       failureLook={failureLook}
     />
   );
@@ -45,10 +46,12 @@ function reachable(url: string): Promise<void> {
 function FramedPage({
   request,
   rect,
+  onNavigate,
   failureLook,
 }: {
   request: OpenRequest;
   rect: WireRect;
+  onNavigate: NavigationListen;
   failureLook: FailureLook;
 }) {
   // The frame on the site, by key, or null while there is none.
@@ -57,6 +60,10 @@ function FramedPage({
   const recovery = usePageRecovery((url) =>
     reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
   );
+
+  // An address sent to the view is the frame's next page.
+  const [address, setAddress] = useState(request.url);
+  useEffect(() => onNavigate(setAddress), [onNavigate]);
 
   // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
   useEffect(() => {
@@ -87,7 +94,7 @@ function FramedPage({
     <iframe
       key={frame}
       title="web page"
-      src={request.url}
+      src={address}
       // What the settings grant, and nothing more: location when asked for, full screen as on
       // phones, and media only after a gesture (no autoplay permission).
       allow={[request.geolocationEnabled && 'geolocation', 'fullscreen'].filter(Boolean).join('; ')}

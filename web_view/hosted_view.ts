@@ -8,6 +8,9 @@ import type { WireRect } from './rect';
 /** The view a host shows: what it was opened with, where it sits, and which opening it is. */
 export type HostedView = { request: OpenRequest; rect: WireRect; generation: number };
 
+/** Hears the addresses the open view is sent to; returns the unsubscribe. */
+export type NavigationListen = (listener: (url: string) => void) => () => void;
+
 const nowhere: WireRect = { left: 0, top: 0, width: 0, height: 0 };
 
 /**
@@ -32,8 +35,10 @@ function placeable(rect: unknown): rect is WireRect {
 export function useHostedView(
   /** How a request's change is applied; a host may commit it at once instead of scheduling it. */
   apply: (change: () => void) => void = (change) => change(),
-): HostedView | null {
+): { shown: HostedView | null; onNavigate: NavigationListen } {
   const [shown, setState] = useState<HostedView | null>(null);
+  // Sends are events, not state: the same address twice is two sends. The page shown hears them.
+  const [navigations] = useState(() => new Set<(url: string) => void>());
   const setShown = (next: Parameters<typeof setState>[0]) => apply(() => setState(next));
   useLayoutEffect(() => {
     let generation = 0;
@@ -58,6 +63,11 @@ export function useHostedView(
         case 'close':
           setShown(null);
           return;
+        case 'navigate': {
+          const { url } = req.args;
+          if (typeof url === 'string') for (const listener of [...navigations]) listener(url);
+          return;
+        }
         default: {
           // Only a sender outside the types gets here.
           const unknown: { method?: unknown } = req satisfies never;
@@ -67,5 +77,11 @@ export function useHostedView(
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- served once, for the host's life
   }, []);
-  return shown;
+  const onNavigate: NavigationListen = (listener) => {
+    navigations.add(listener);
+    return () => {
+      navigations.delete(listener);
+    };
+  };
+  return { shown, onNavigate };
 }

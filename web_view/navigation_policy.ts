@@ -52,13 +52,13 @@ function parsed(url: string): URL | null {
   }
 }
 
-/** An https address on the site, with no user name or password in it. */
+/** An https address on exactly the site's host, with no user name or password in it. */
 export function isSitePage(url: string, siteHost: string): boolean {
   const u = parsed(url);
   return (
     u !== null &&
     u.protocol === 'https:' &&
-    u.hostname === siteHost.toLowerCase() &&
+    u.host === siteHost.toLowerCase() &&
     u.username === '' &&
     u.password === ''
   );

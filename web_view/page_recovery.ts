@@ -64,5 +64,8 @@ export function usePageRecovery(
     return false;
   };
 
-  return { failure, fail, clear, tryAgain, processDied };
+  /** Whether a failure shows now, as of the last change, not of the last render. */
+  const hasFailed = () => pending.current !== null;
+
+  return { failure, fail, clear, tryAgain, processDied, hasFailed };
 }

@@ -11,7 +11,9 @@ export type WebViewRequest =
   | Readonly<{ method: 'open'; args: OpenRequest }>
   /** Moves the open view; only the rectangle travels, no setting is repeated. */
   | Readonly<{ method: 'resize'; args: Readonly<{ rect: WireRect }> }>
-  | Readonly<{ method: 'close'; args: Readonly<Record<string, never>> }>;
+  | Readonly<{ method: 'close'; args: Readonly<Record<string, never>> }>
+  /** Takes the open view to `url`, as if the page had followed a link there. */
+  | Readonly<{ method: 'navigate'; args: Readonly<{ url: string }> }>;
 
 /** What the host reports about its view. Only `back` means anything to the app today. */
 export type WebViewEvent =

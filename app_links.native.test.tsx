@@ -1,0 +1,80 @@
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { siteHost } from './brand';
+import { fakeLinks, renderRegisteredRoot, sendLink } from './test_support/fakes';
+import { loadsFrom, siteUrl, startUrl } from './test_support/host_harness';
+import { nativeWebViews, tagOf } from './test_support/native_web_view';
+import { webViewChannel } from './web_view/channel';
+
+jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
+
+const { main } = require('./main') as typeof import('./main');
+
+async function startApp() {
+  main();
+  await renderRegisteredRoot();
+}
+
+// Links that are not the site's own: never loaded, never handed to the system.
+const foreign: [string, string][] = [
+  ['another host', 'https://attacker.example/item?id=5'],
+  ['a host that ends like the site', `https://evil${siteHost}/item`],
+  ['a host that starts like the site', `https://${siteHost}.evil.example/item`],
+  ['cleartext', `http://${siteHost}/item?id=5`],
+  ['a custom scheme', 'ostrell://item?id=5'],
+  ['a malformed address', 'https://%zz/'],
+  ['a user name before the site', `https://x@${siteHost}/item`],
+  ['a user and password before the site', `https://x:y@${siteHost}/item`],
+  ['another port of the site', `https://${siteHost}:8443/item`],
+];
+
+describe('a link to the site', () => {
+  it('that started the app is the first and only page the view loads', async () => {
+    const sent = jest.spyOn(webViewChannel, 'invoke');
+    fakeLinks.launch = siteUrl('/item?id=5&ref=chat');
+    await startApp();
+    // Opened there, with the app's headers and settings, rather than sent there after the start.
+    expect(
+      sent.mock.calls.map(([r]) => [r.method, 'url' in r.args ? r.args.url : undefined]),
+    ).toEqual([
+      ['close', undefined],
+      ['open', siteUrl('/item?id=5&ref=chat')],
+    ]);
+    expect(sent.mock.calls[1][0].args).toMatchObject({
+      headers: { 'User-Agent': 'Vemo-App/1.0.0/ Tarnwick/1.0.0' },
+      userAgent: 'Vemo-App/1.0.0 Tarnwick/1.0.0',
+    });
+    sent.mockRestore();
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(loadsFrom()).toEqual(expect.objectContaining({ uri: siteUrl('/item?id=5&ref=chat') }));
+  });
+
+  it('in any case of the host is the site`s', async () => {
+    fakeLinks.launch = `https://${siteHost.toUpperCase()}/item`;
+    await startApp();
+    expect(loadsFrom().uri).toBe(`https://${siteHost.toUpperCase()}/item`);
+  });
+
+  it('sent while the app runs takes the same view there, once', async () => {
+    await startApp();
+    const view = tagOf(nativeWebViews()[0]);
+    await act(async () => sendLink(siteUrl('/item?id=7')));
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(tagOf(nativeWebViews()[0])).toBe(view);
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/item?id=7') });
+  });
+
+  it.each(foreign)('from %s changes nothing, at launch or while running', async (_, url) => {
+    const openURL = jest.mocked(Linking.openURL);
+    openURL.mockClear();
+    fakeLinks.launch = url;
+    await startApp();
+    expect(loadsFrom().uri).toBe(startUrl);
+    const view = tagOf(nativeWebViews()[0]);
+    await act(async () => sendLink(url));
+    expect(tagOf(nativeWebViews()[0])).toBe(view);
+    expect(loadsFrom().uri).toBe(startUrl);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,83 @@
+// The files the site publishes for links into the app, as `npm run site-links` writes them.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { promisify } from 'node:util';
+
+import { root } from './support.mjs';
+
+const out = mkdtempSync(join(tmpdir(), 'ostrell-site-links-'));
+after(() => rmSync(out, { recursive: true, force: true }));
+
+const fingerprint = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join(':');
+const siteLinks = (args, dir) =>
+  promisify(execFile)(process.execPath, [
+    join(root, 'scripts/site-links.js'),
+    ...args,
+    '--out',
+    dir,
+  ]);
+const read = (dir, name) => JSON.parse(readFileSync(join(dir, '.well-known', name), 'utf8'));
+
+describe('npm run site-links', () => {
+  it('names the app and its signing certificate for Android, and its team for iOS', async () => {
+    await siteLinks(['--sha256', fingerprint, '--team-id', 'ABCDE12345'], out);
+    assert.deepEqual(read(out, 'assetlinks.json'), [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'app.ostrell',
+          sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+        },
+      },
+    ]);
+    assert.deepEqual(read(out, 'apple-app-site-association'), {
+      applinks: { details: [{ appIDs: ['ABCDE12345.app.ostrell'], components: [{ '/': '*' }] }] },
+    });
+  });
+
+  it('takes a fingerprint without colons, and more than one', async () => {
+    const dir = join(out, 'two');
+    const other = 'AB'.repeat(32);
+    await siteLinks(
+      ['--sha256', fingerprint.replace(/:/g, ''), '--sha256', other, '--team-id', 'ABCDE12345'],
+      dir,
+    );
+    assert.deepEqual(read(dir, 'assetlinks.json')[0].target.sha256_cert_fingerprints, [
+      fingerprint.toUpperCase(),
+      other.match(/../g).join(':'),
+    ]);
+  });
+
+  for (const [what, args, message] of [
+    ['no fingerprint', ['--team-id', 'ABCDE12345'], /--sha256 is missing/],
+    [
+      'a short fingerprint',
+      ['--sha256', 'AB:CD', '--team-id', 'ABCDE12345'],
+      /not a SHA-256 fingerprint/,
+    ],
+    [
+      'a fingerprint that is not hex',
+      ['--sha256', 'ZZ'.repeat(32), '--team-id', 'ABCDE12345'],
+      /not a SHA-256/,
+    ],
+    ['no team id', ['--sha256', fingerprint], /--team-id is missing/],
+    ['a malformed team id', ['--sha256', fingerprint, '--team-id', 'abc'], /not an Apple team id/],
+    ['a flag without its value', ['--sha256'], /--sha256 needs a value/],
+    ['an unknown flag', ['--sha1', fingerprint], /unknown argument --sha1/],
+  ]) {
+    it(`fails clearly on ${what}, and writes nothing`, async () => {
+      const dir = join(out, what.replace(/\W+/g, '-'));
+      await assert.rejects(siteLinks(args, dir), (error) => {
+        assert.equal(error.code, 2);
+        assert.match(error.stderr, message);
+        return true;
+      });
+      assert.equal(existsSync(dir), false);
+    });
+  }
+});

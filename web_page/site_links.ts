@@ -1,0 +1,23 @@
+import { siteHost } from '../brand';
+import { launchLink, onLink } from '../platform/incoming_links';
+import { isSitePage } from '../web_view/navigation_policy';
+
+/**
+ * A link to the site, as it was sent, or null for anything else: another host, cleartext, another
+ * scheme, a malformed address or one with a user name in it is never loaded and never handed on.
+ * The link keeps its own query; the app's user agent already tells the site it runs in the app.
+ */
+export function siteLink(url: string | null): string | null {
+  return url !== null && isSitePage(url, siteHost) ? url : null;
+}
+
+/** The link to the site that the app was started by, if any. */
+export const siteLaunchLink = () => siteLink(launchLink());
+
+/** Calls `listener` with each link to the site that the app is sent while it runs. */
+export function onSiteLink(listener: (url: string) => void): () => void {
+  return onLink((url) => {
+    const link = siteLink(url);
+    if (link) listener(link);
+  });
+}
