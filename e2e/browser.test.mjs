@@ -4,20 +4,21 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { exportWeb, launchChromium, openApp, root, serve, siteHost } from './support.mjs';
+import { chromiumForTests, exportWeb, openApp, root, serve, siteHost } from './support.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
 const artifacts = join(root, 'artifacts');
 
+const browser = await chromiumForTests();
+const skip = !browser && 'Chromium could not start';
 let site;
 let server;
-let browser;
 
 before(async () => {
+  if (!browser) return;
   site = await exportWeb();
   server = await serve(site);
-  browser = await launchChromium();
   mkdirSync(artifacts, { recursive: true });
 });
 
@@ -58,7 +59,7 @@ async function changeViewport(page, size) {
   await page.waitForTimeout(150);
 }
 
-describe('the app in Chromium', () => {
+describe('the app in Chromium', { skip }, () => {
   it('shows the loading box, centred on the brand colour, until the site paints', async () => {
     const app = await openApp(browser, server.url, { viewport: portrait, holdSite: true });
     const { page } = app;
@@ -144,7 +145,7 @@ describe('the app in Chromium', () => {
   });
 });
 
-describe('the app in Chromium when the site cannot be reached', () => {
+describe('the app in Chromium when the site cannot be reached', { skip }, () => {
   const failure = '[data-testid="web-view-failure"]';
 
   it('covers the body with the failure screen and its button, not the browser`s error page', async () => {
@@ -199,7 +200,7 @@ describe('the app in Chromium when the site cannot be reached', () => {
   });
 });
 
-describe('the framed site in Chromium', () => {
+describe('the framed site in Chromium', { skip }, () => {
   it('cannot take the preview`s window elsewhere, by a link or by a script', async () => {
     const site = `<!doctype html><body>
       <a id="link" href="https://attacker.example/" target="_top">link</a>

@@ -8,6 +8,8 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { test } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import brand from '../brand.js';
@@ -38,7 +40,7 @@ export const productionExportEnv = {
 export async function exportWeb(projectDir = root) {
   const out = mkdtempSync(join(tmpdir(), 'ostrell-web-'));
   await promisify(execFile)(
-    join(root, 'node_modules/.bin/expo'),
+    join(projectDir, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', out],
     { cwd: projectDir, env: { ...process.env, ...productionExportEnv }, timeout: 240_000 },
   );
@@ -79,6 +81,22 @@ export function chromiumPath() {
     'Chromium not found. Install it with `apt-get install -y chromium fonts-wqy-microhei`, ' +
       'or point CHROMIUM_PATH at a Chromium binary.',
   );
+}
+
+/**
+ * Starts Chromium for a test file. If it cannot start, the file gets one failing test that
+ * says why, rather than tests that are all cancelled without a word; the others can skip.
+ */
+export async function chromiumForTests() {
+  try {
+    return await launchChromium();
+  } catch (error) {
+    const reason = String(error.message).split('\n')[0];
+    test('Chromium starts', () => {
+      throw new Error(`Chromium could not start: ${reason}`);
+    });
+    return null;
+  }
 }
 
 export function launchChromium() {

@@ -1,0 +1,130 @@
+// The web preview as a developer uses it: `npm run web` in a copy of the project, the app in
+// Chromium, an edit to the app's code, and the change on the page without a restart.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { chromiumForTests, openApp, root } from './support.mjs';
+
+const browser = await chromiumForTests();
+const skip = !browser && 'Chromium could not start';
+const copy = mkdtempSync(join(tmpdir(), 'ostrell-dev-'));
+const texts = join(copy, 'web_page/page_texts.ts');
+let server;
+let log = '';
+
+/** A port nothing listens on now. */
+const freePort = () =>
+  new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+/** `npm run web` in the copy; resolves once it serves. */
+async function startPreview(port) {
+  const child = spawn('npm', ['run', 'web'], {
+    cwd: copy,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.on('data', (chunk) => (log += chunk));
+  child.stderr.on('data', (chunk) => (log += chunk));
+  const url = `http://127.0.0.1:${port}`;
+  for (let waited = 0; waited < 120_000; waited += 500) {
+    if (log.includes(`Waiting on ${url}`)) return { child, url: `${url}/` };
+    if (child.exitCode !== null) break;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`npm run web did not start:\n${log}`);
+}
+
+before(async () => {
+  if (!browser) return;
+  for (const f of [
+    'app.config.ts',
+    'brand.js',
+    'package.json',
+    'index.ts',
+    'main.tsx',
+    'color.ts',
+  ]) {
+    cpSync(join(root, f), join(copy, f));
+  }
+  for (const dir of [
+    'assets',
+    'locales',
+    'plugins',
+    'scripts',
+    'platform',
+    'ui',
+    'web_page',
+    'web_view',
+  ]) {
+    cpSync(join(root, dir), join(copy, dir), { recursive: true });
+  }
+  for (const f of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
+    cpSync(join(root, f), join(copy, f));
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  server = await startPreview(await freePort());
+});
+
+after(async () => {
+  await browser?.close();
+  if (server && server.child.exitCode === null) {
+    const stopped = new Promise((resolve) => server.child.once('exit', resolve));
+    server.child.kill('SIGTERM');
+    await stopped;
+  }
+  rmSync(copy, { recursive: true, force: true });
+});
+
+describe('npm run web', { skip }, () => {
+  it('names its address and the site, and keeps reloads on', () => {
+    const [first, second] = log.split('\n').filter((line) => line && !line.startsWith('>'));
+    assert.match(first, /^Ostrell web preview: http:\/\/127\.0\.0\.1:\d+/);
+    assert.match(second, /https:\/\/\S+\?f=app .*brand\.js/);
+    assert.doesNotMatch(log, /reloads are disabled|CI mode/);
+    assert.doesNotMatch(log, /http:\/\/localhost:/);
+  });
+
+  it('shows an edit to the app without a restart, and stops with npm', async () => {
+    const { page, context } = await openApp(browser, server.url, {
+      viewport: { width: 390, height: 844 },
+    });
+    await page.getByText('正在加载.....').waitFor({ timeout: 120_000 });
+    await page.locator('iframe').waitFor();
+    await page.waitForTimeout(500);
+    const artifacts = join(root, 'artifacts');
+    mkdirSync(artifacts, { recursive: true });
+    await page.screenshot({ path: join(artifacts, 'preview.png') });
+
+    writeFileSync(texts, readFileSync(texts, 'utf8').replace("'正在加载.....'", "'已更新.....'"));
+    await page.getByText('已更新.....').waitFor({ timeout: 60_000 });
+    await context.close();
+
+    const stopped = new Promise((resolve) => server.child.once('exit', resolve));
+    server.child.kill('SIGTERM');
+    await stopped;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const probe = createServer();
+    await new Promise((resolve, reject) =>
+      probe.once('error', reject).listen(Number(new URL(server.url).port), '127.0.0.1', resolve),
+    );
+    probe.close();
+  });
+});
