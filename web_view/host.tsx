@@ -7,8 +7,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { webViewChannel } from './channel';
-import { FailureScreen, type FailureLook } from './failure_screen';
-import { useHostedView, type NavigationListen } from './hosted_view';
+import { FailureScreen } from './failure_screen';
+import { webViewHost, type HostedPageProps } from './hosted_view';
 import { localFileScope, webViewProps } from './native_props';
 import {
   decideNavigation,
@@ -16,28 +16,7 @@ import {
   type NavigationDecision,
   type NavigationOrigin,
 } from './navigation_policy';
-import type { OpenRequest } from './open_request';
 import { usePageRecovery } from './page_recovery';
-import type { WireRect } from './rect';
-
-/**
- * The native side of the web view component: a layer over the whole window that draws nothing
- * until it is asked to open, and then a web view on the requested rectangle.
- */
-export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
-  const { shown, onNavigate } = useHostedView();
-  if (!shown) return null;
-  // Each opening is a page of its own: new view, no history, no failure carried over.
-  return (
-    <HostedPage
-      key={shown.generation}
-      request={shown.request}
-      rect={shown.rect}
-      onNavigate={onNavigate}
-      failureLook={failureLook}
-    />
-  );
-}
 
 type Source = NonNullable<WebViewProps['source']>;
 
@@ -69,17 +48,10 @@ function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
 /** The native view on screen: a new key is a new view; `source` is what it was told to load. */
 type ShownView = { key: number; source: Source; alive: boolean };
 
-function HostedPage({
-  request,
-  rect,
-  onNavigate,
-  failureLook,
-}: {
-  request: OpenRequest;
-  rect: WireRect;
-  onNavigate: NavigationListen;
-  failureLook: FailureLook;
-}) {
+/** The native side of the web view component: react-native-webview on the requested rectangle. */
+export const WebViewHost = webViewHost(HostedPage);
+
+function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps) {
   const props = webViewProps(request);
   const view = useRef<WebView>(null);
   const page = useRef({ canGoBack: false, url: request.url, startedUrl: null as string | null });

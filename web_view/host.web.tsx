@@ -1,32 +1,9 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { FailureScreen, type FailureLook } from './failure_screen';
-import { useHostedView, type NavigationListen } from './hosted_view';
-import type { OpenRequest } from './open_request';
+import { FailureScreen } from './failure_screen';
+import { webViewHost, type HostedPageProps } from './hosted_view';
 import { usePageRecovery } from './page_recovery';
-import type { WireRect } from './rect';
-
-/**
- * The browser's web view host: an iframe laid over the window on the requested rectangle.
- * A browser cannot give a frame its own user agent or extra request headers, so those two
- * settings have no effect here, and a site that forbids being framed stays blank.
- */
-export function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
-  // Committed in the same task as the request, so the frame is in the first paint that shows
-  // the body rather than one paint later.
-  const { shown, onNavigate } = useHostedView(flushSync);
-  if (!shown) return null;
-  return (
-    <FramedPage
-      key={shown.generation}
-      request={shown.request}
-      rect={shown.rect}
-      onNavigate={onNavigate}
-      failureLook={failureLook}
-    />
-  );
-}
 
 /**
  * Whether the site answers at all. A page cannot see why its frame failed to load, but a
@@ -43,17 +20,16 @@ function reachable(url: string): Promise<void> {
   }).then(() => undefined);
 }
 
-function FramedPage({
-  request,
-  rect,
-  onNavigate,
-  failureLook,
-}: {
-  request: OpenRequest;
-  rect: WireRect;
-  onNavigate: NavigationListen;
-  failureLook: FailureLook;
-}) {
+/**
+ * The browser's web view host: an iframe laid over the window on the requested rectangle.
+ * A browser cannot give a frame its own user agent or extra request headers, so those two
+ * settings have no effect here, and a site that forbids being framed stays blank. Committed in
+ * the same task as the request, so the frame is in the first paint that shows the body rather
+ * than one paint later.
+ */
+export const WebViewHost = webViewHost(FramedPage, flushSync);
+
+function FramedPage({ request, rect, onNavigate, failureLook }: HostedPageProps) {
   // The frame on the site, by key, or null while there is none.
   const [frame, setFrame] = useState<number | null>(0);
   // After a failure the frame comes back only once the site answers, so that it loads once.

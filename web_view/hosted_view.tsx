@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { webViewChannel } from './channel';
+import type { FailureLook } from './failure_screen';
 import type { OpenRequest } from './open_request';
 import type { WebViewRequest } from './protocol';
 import type { WireRect } from './rect';
@@ -84,4 +85,36 @@ export function useHostedView(
     };
   };
   return { shown, onNavigate };
+}
+
+/** What a host's page is given: its opening, where it sits, what it is sent to, its failure look. */
+export type HostedPageProps = {
+  request: OpenRequest;
+  rect: WireRect;
+  onNavigate: NavigationListen;
+  failureLook: FailureLook;
+};
+
+/**
+ * Makes a host from the page it shows: a layer over the whole window that draws nothing until
+ * it is asked to open, and then `Page`. Each opening is a page of its own: a new view, with no
+ * history and no failure carried over.
+ */
+export function webViewHost(
+  Page: ComponentType<HostedPageProps>,
+  apply?: (change: () => void) => void,
+) {
+  return function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
+    const { shown, onNavigate } = useHostedView(apply);
+    if (!shown) return null;
+    return (
+      <Page
+        key={shown.generation}
+        request={shown.request}
+        rect={shown.rect}
+        onNavigate={onNavigate}
+        failureLook={failureLook}
+      />
+    );
+  };
 }
