@@ -1,102 +1,39 @@
 // How soon the site appears, and what the shell costs on top of the web view: the app against
 // a minimal Expo app that mounts the same frame at once (the toolkit's floor) and a static page
 // with the same frame (the physical limit). Prints a table, writes bench-results.json.
-import { execFile } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+//
+//   npm run bench                     the app against the floor and the limit
+//   npm run bench -- --against <ref>  the working tree against the app at a git revision
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 import brand from '../brand.js';
+import { exportWeb, launchChromium, root, serve, sitePage } from '../e2e/support.mjs';
 import {
-  exportWeb,
-  launchChromium,
-  productionExportEnv,
-  root,
-  serve,
-  sitePage,
-} from '../e2e/support.mjs';
+  bundleBytes,
+  checkOut,
+  exportAndroid,
+  makeFloorProject,
+  makeLimitSite,
+} from './builds.mjs';
+import { medianInterval, pairedRatios, relativeHalfWidth, stats } from './stats.mjs';
 
-const { brandHex, siteHost } = brand;
+const { siteHost } = brand;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const MAX_RUNS = 60;
+const MORE = 5;
 const WARMUP = 2;
+// A ratio whose 95 % interval reaches further than this from its median gets more rounds.
+const PRECISION = 0.05;
 const viewport = { width: 390, height: 844 };
-const siteUrl = `https://${siteHost}?f=app`;
-const run = promisify(execFile);
+const levels = [
+  ['x1', 1],
+  ['x4', 4],
+];
 
-/**
- * A minimal Expo app from the same dependencies, mounting the app's frame at once over the
- * same loading text, so that its first contentful paint means the same as the app's.
- */
-function makeFloorProject() {
-  const dir = mkdtempSync(join(tmpdir(), 'ostrell-floor-'));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  cpSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
-  cpSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-registerRootComponent(() => (
-  <View style={{ flex: 1, backgroundColor: '${brandHex}', alignItems: 'center', justifyContent: 'center' }}>
-    <Text>正在加载.....</Text>
-    <iframe src=${JSON.stringify(siteUrl)} style={{ position: 'fixed', left: 0, top: 0, width: '100vw', height: '100vh', border: 0 }} />
-  </View>
-));
-`,
-  );
-  return dir;
-}
-
-function makeLimitSite() {
-  const dir = mkdtempSync(join(tmpdir(), 'ostrell-limit-'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>
-<body style="margin:0;background:${brandHex};display:flex;align-items:center;justify-content:center;height:100vh;font:14px sans-serif">正在加载.....<iframe src="${siteUrl}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0"></iframe></body></html>`,
-  );
-  return dir;
-}
-
-function bundleBytes(dir, sub) {
-  const files = readdirSync(join(dir, sub), { recursive: true }).filter((f) =>
-    /\.(js|hbc)$/.test(f),
-  );
-  const data = Buffer.concat(files.map((f) => readFileSync(join(dir, sub, f))));
-  return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
-}
-
-async function exportAndroid(projectDir) {
-  const out = mkdtempSync(join(tmpdir(), 'ostrell-android-'));
-  await run(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'android', '--output-dir', out],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...productionExportEnv },
-      timeout: 240_000,
-    },
-  );
-  const size = bundleBytes(out, '_expo/static/js/android');
-  rmSync(out, { recursive: true, force: true });
-  return size;
-}
+const started = Date.now();
+const progress = (line) =>
+  console.log(`· ${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s  ${line}`);
 
 const frameWatcher = () => {
   const check = () => {
@@ -131,16 +68,116 @@ async function measureOnce(browser, url, throttle) {
   return result;
 }
 
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const i = (s.length - 1) * q;
-  return s[Math.floor(i)] + (s[Math.ceil(i)] - s[Math.floor(i)]) * (i - Math.floor(i));
-};
-const stats = (xs) => ({
-  median: quantile(xs, 0.5),
-  q1: quantile(xs, 0.25),
-  q3: quantile(xs, 0.75),
-});
+/**
+ * Measures the builds in interleaved rounds, each build once per round, so that a round's
+ * figures share one moment of the machine. After the first rounds, while the interval of the
+ * first ratio, the one a goal is set on, is wider than the precision wanted, runs more rounds,
+ * up to a cap. The other ratios are reported with the intervals they reach.
+ */
+async function measureLevel(browser, servers, level, rate, ratioPairs) {
+  const builds = Object.keys(servers);
+  const samples = Object.fromEntries(builds.map((b) => [b, { frame: [], fcp: [] }]));
+  const round = async (warmup) => {
+    for (const b of builds) {
+      const r = await measureOnce(browser, servers[b].url, rate);
+      if (warmup) continue;
+      samples[b].frame.push(r.frame);
+      samples[b].fcp.push(r.fcp);
+    }
+  };
+  for (let i = 0; i < WARMUP; i++) await round(true);
+  for (let i = 0; i < RUNS; i++) await round(false);
+  const [top, bottom] = ratioPairs[0];
+  const widest = () =>
+    relativeHalfWidth(medianInterval(pairedRatios(samples[top].frame, samples[bottom].frame)));
+  let rounds = RUNS;
+  if (widest() > PRECISION && rounds < MAX_RUNS) {
+    progress(
+      `${level}: the interval reaches ±${(widest() * 100).toFixed(1)} % after ${rounds} rounds; running more, up to ${MAX_RUNS}`,
+    );
+    while (widest() > PRECISION && rounds < MAX_RUNS) {
+      for (let i = 0; i < MORE; i++) await round(false);
+      rounds += MORE;
+    }
+  }
+  const ratios = Object.fromEntries(
+    ratioPairs.map(([a, b]) => [
+      `${a}/${b}`,
+      medianInterval(pairedRatios(samples[a].frame, samples[b].frame)),
+    ]),
+  );
+  progress(
+    `${level}: ${rounds} rounds, ${Object.entries(ratios)
+      .map(([name, r]) => `${name} ${interval(r)}`)
+      .join(', ')}`,
+  );
+  return { samples, rounds, ratios };
+}
+
+const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
+const kb = (x) => `${(x / 1024).toFixed(0).padStart(5)} KB`;
+const interval = ({ median, low, high }) =>
+  `${median.toFixed(2)} [${low.toFixed(2)}–${high.toFixed(2)}]`;
+const json = (r) => ({ median: r.median, low: r.low, high: r.high, rounds: r.n });
+
+async function withBuild(name, make) {
+  progress(`building ${name}`);
+  const result = await make();
+  progress(`built ${name}`);
+  return result;
+}
+
+async function againstRef(ref) {
+  const checkout = await withBuild(`${ref} (git worktree)`, () => checkOut(ref, progress));
+  try {
+    const [currentWeb, refWeb] = await Promise.all([
+      withBuild('the working tree for web', () => exportWeb(root)),
+      withBuild(`${ref} ${checkout.commit} for web`, () => exportWeb(checkout.dir)),
+    ]);
+    const servers = { current: await serve(currentWeb), ref: await serve(refWeb) };
+    const browser = await launchChromium();
+    const results = {};
+    for (const [level, rate] of levels) {
+      progress(`${level}: measuring current and ${ref}, ${RUNS} rounds`);
+      results[level] = await measureLevel(browser, servers, level, rate, [['current', 'ref']]);
+    }
+    await browser.close();
+    await Promise.all(Object.values(servers).map((s) => s.stop()));
+    const bundles = {
+      current: bundleBytes(currentWeb, '_expo/static/js/web').gzip,
+      ref: bundleBytes(refWeb, '_expo/static/js/web').gzip,
+    };
+    for (const d of [currentWeb, refWeb]) rmSync(d, { recursive: true, force: true });
+
+    console.log(
+      `\nTime to web view, the working tree against ${ref} (${checkout.commit}), ${viewport.width}x${viewport.height}`,
+    );
+    console.log('level  current     ref         current/ref, median of per-round ratios [95 %]');
+    const out = { ref, commit: checkout.commit, webGzip: bundles };
+    for (const [level] of levels) {
+      const { samples, rounds, ratios } = results[level];
+      const ratio = ratios['current/ref'];
+      console.log(
+        `${level.padEnd(6)} ${ms(stats(samples.current.frame).median)}  ${ms(stats(samples.ref.frame).median)}    ${interval(ratio)}, ${rounds} rounds`,
+      );
+      out[level] = {
+        timeToWebViewMs: {
+          current: stats(samples.current.frame).median,
+          ref: stats(samples.ref.frame).median,
+        },
+        currentOverRef: json(ratio),
+      };
+    }
+    console.log(`web gzip   ${kb(bundles.current)}   ${kb(bundles.ref)}`);
+    writeFileSync(join(root, 'bench-against.json'), JSON.stringify(out, null, 2) + '\n');
+    const verdict = (r) => (r.low > 1 ? 'slower' : r.high < 1 ? 'faster' : 'no difference shown');
+    console.log(
+      `summary: time to web view current/${ref} x1 ${interval(results.x1.ratios['current/ref'])} (${verdict(results.x1.ratios['current/ref'])}), x4 ${interval(results.x4.ratios['current/ref'])} (${verdict(results.x4.ratios['current/ref'])}); ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+  } finally {
+    await checkout.remove();
+  }
+}
 
 async function requestDiscipline(browser, url) {
   const context = await browser.newContext({ viewport });
@@ -181,41 +218,36 @@ async function requestDiscipline(browser, url) {
   };
 }
 
-const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
-const kb = (x) => `${(x / 1024).toFixed(0).padStart(5)} KB`;
-
-async function main() {
-  const started = Date.now();
+async function againstFloor() {
   const floorDir = makeFloorProject();
   const limitDir = makeLimitSite();
-  const [appWeb, floorWeb] = await Promise.all([exportWeb(root), exportWeb(floorDir)]);
+  const [appWeb, floorWeb] = await Promise.all([
+    withBuild('the app for web', () => exportWeb(root)),
+    withBuild('the floor for web', () => exportWeb(floorDir)),
+  ]);
   const [appAndroid, floorAndroid] = await Promise.all([
-    exportAndroid(root),
-    exportAndroid(floorDir),
+    withBuild('the app for Android', () => exportAndroid(root)),
+    withBuild('the floor for Android', () => exportAndroid(floorDir)),
   ]);
   const servers = {
     app: await serve(appWeb),
     floor: await serve(floorWeb),
     limit: await serve(limitDir),
   };
+  const builds = Object.keys(servers);
   const browser = await launchChromium();
-  const builds = ['app', 'floor', 'limit'];
   const timeToWebViewMs = {};
   const fcpMs = {};
   const detail = {};
-  for (const [level, rate] of [
-    ['x1', 1],
-    ['x4', 4],
-  ]) {
-    const samples = Object.fromEntries(builds.map((b) => [b, { frame: [], fcp: [] }]));
-    for (let i = 0; i < WARMUP + RUNS; i++) {
-      for (const b of builds) {
-        const r = await measureOnce(browser, servers[b].url, rate);
-        if (i < WARMUP) continue;
-        samples[b].frame.push(r.frame);
-        samples[b].fcp.push(r.fcp);
-      }
-    }
+  const pairedRatiosOut = {};
+  const measured = {};
+  for (const [level, rate] of levels) {
+    progress(`${level}: measuring ${builds.join(', ')}, ${RUNS} rounds`);
+    const { samples, rounds, ratios } = await measureLevel(browser, servers, level, rate, [
+      ['app', 'floor'],
+      ['app', 'limit'],
+    ]);
+    measured[level] = { rounds, ratios };
     detail[level] = Object.fromEntries(
       builds.map((b) => [b, { frame: stats(samples[b].frame), fcp: stats(samples[b].fcp) }]),
     );
@@ -223,7 +255,12 @@ async function main() {
       builds.map((b) => [b, detail[level][b].frame.median]),
     );
     fcpMs[level] = Object.fromEntries(builds.map((b) => [b, detail[level][b].fcp.median]));
+    pairedRatiosOut[level] = {
+      appOverFloor: json(ratios['app/floor']),
+      appOverLimit: json(ratios['app/limit']),
+    };
   }
+  progress('counting what reaches the web view host');
   const requests = await requestDiscipline(browser, servers.app.url);
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.stop()));
@@ -243,10 +280,10 @@ async function main() {
     rmSync(d, { recursive: true, force: true });
 
   console.log(
-    `\nTime to web view and first contentful paint, medians [q1–q3] of ${RUNS} runs, ${viewport.width}x${viewport.height}`,
+    `\nTime to web view and first contentful paint, medians [q1–q3] of ${measured.x1.rounds} (x1) and ${measured.x4.rounds} (x4) rounds, ${viewport.width}x${viewport.height}`,
   );
   console.log('level  build   to web view                 FCP');
-  for (const level of ['x1', 'x4']) {
+  for (const [level] of levels) {
     for (const b of builds) {
       const { frame, fcp } = detail[level][b];
       console.log(
@@ -255,6 +292,14 @@ async function main() {
         ) + `${ms(fcp.median)} [${fcp.q1.toFixed(0)}–${fcp.q3.toFixed(0)}]`,
       );
     }
+  }
+  console.log('\nTime to web view, median of per-round ratios [95 % interval]');
+  console.log('level  app/floor            app/limit            rounds');
+  for (const [level] of levels) {
+    const { rounds, ratios } = measured[level];
+    console.log(
+      `${level.padEnd(6)} ${interval(ratios['app/floor']).padEnd(20)} ${interval(ratios['app/limit']).padEnd(20)} ${rounds}`,
+    );
   }
   console.log('\nBundles        app        floor      app/floor');
   for (const [name, v] of [
@@ -270,7 +315,15 @@ async function main() {
     `\nRequests: ${requests.unchangedRepaints} for 20 unchanged repaints, ${requests.burstResizes} resize(s) for a burst of 20 changes, ${requests.burstDelayMs} ms after the last`,
   );
 
-  const results = { timeToWebViewMs, fcpMs, bundleBytes: bundle, requests, detail, runs: RUNS };
+  const results = {
+    timeToWebViewMs,
+    fcpMs,
+    bundleBytes: bundle,
+    requests,
+    detail,
+    runs: RUNS,
+    pairedRatios: pairedRatiosOut,
+  };
   writeFileSync(join(root, 'bench-results.json'), JSON.stringify(results, null, 2) + '\n');
   const r = (a, b) => (a / b).toFixed(2);
   console.log(
@@ -278,7 +331,13 @@ async function main() {
   );
 }
 
-main().catch((error) => {
+const args = process.argv.slice(2);
+const against = args[0] === '--against' ? args[1] : null;
+if (args.length > 0 && !against) {
+  console.error('usage: npm run bench [-- --against <git ref>]');
+  process.exit(2);
+}
+(against ? againstRef(against) : againstFloor()).catch((error) => {
   console.error(error);
   process.exit(1);
 });

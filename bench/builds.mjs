@@ -1,0 +1,113 @@
+// The builds the benchmark compares: the app, a minimal Expo app that mounts the same frame at
+// once (the toolkit's floor), a static page with the frame (the physical limit), and the app as
+// it is at another git revision.
+import { execFile } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import brand from '../brand.js';
+import { productionExportEnv, root } from '../e2e/support.mjs';
+
+const { brandHex, siteHost } = brand;
+export const siteUrl = `https://${siteHost}?f=app`;
+const run = promisify(execFile);
+
+/**
+ * A minimal Expo app from the same dependencies, mounting the app's frame at once over the
+ * same loading text, so that its first contentful paint means the same as the app's.
+ */
+export function makeFloorProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'ostrell-floor-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  cpSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
+  cpSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+registerRootComponent(() => (
+  <View style={{ flex: 1, backgroundColor: '${brandHex}', alignItems: 'center', justifyContent: 'center' }}>
+    <Text>正在加载.....</Text>
+    <iframe src=${JSON.stringify(siteUrl)} style={{ position: 'fixed', left: 0, top: 0, width: '100vw', height: '100vh', border: 0 }} />
+  </View>
+));
+`,
+  );
+  return dir;
+}
+
+export function makeLimitSite() {
+  const dir = mkdtempSync(join(tmpdir(), 'ostrell-limit-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>
+<body style="margin:0;background:${brandHex};display:flex;align-items:center;justify-content:center;height:100vh;font:14px sans-serif">正在加载.....<iframe src="${siteUrl}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0"></iframe></body></html>`,
+  );
+  return dir;
+}
+
+export function bundleBytes(dir, sub) {
+  const files = readdirSync(join(dir, sub), { recursive: true }).filter((f) =>
+    /\.(js|hbc)$/.test(f),
+  );
+  const data = Buffer.concat(files.map((f) => readFileSync(join(dir, sub, f))));
+  return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+}
+
+export async function exportAndroid(projectDir) {
+  const out = mkdtempSync(join(tmpdir(), 'ostrell-android-'));
+  await run(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'android', '--output-dir', out],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...productionExportEnv },
+      timeout: 240_000,
+    },
+  );
+  const size = bundleBytes(out, '_expo/static/js/android');
+  rmSync(out, { recursive: true, force: true });
+  return size;
+}
+
+/**
+ * The project as it is at `ref`, checked out in a temporary git worktree. It shares this tree's
+ * node_modules when its lockfile is the same, and installs its own otherwise.
+ */
+export async function checkOut(ref, progress) {
+  const { stdout } = await run('git', ['rev-parse', '--short', `${ref}^{commit}`], { cwd: root });
+  const commit = stdout.trim();
+  const dir = mkdtempSync(join(tmpdir(), 'ostrell-ref-'));
+  await run('git', ['worktree', 'add', '--detach', dir, commit], { cwd: root });
+  const lockfile = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
+  if (existsSync(join(dir, 'package-lock.json')) && lockfile(dir) === lockfile(root)) {
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  } else {
+    progress(`${ref} has other dependencies: installing them (npm ci)`);
+    await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, timeout: 600_000 });
+  }
+  return {
+    dir,
+    commit,
+    remove: () => run('git', ['worktree', 'remove', '--force', dir], { cwd: root }),
+  };
+}

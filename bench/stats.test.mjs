@@ -1,0 +1,28 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { medianInterval, pairedRatios, relativeHalfWidth } from './stats.mjs';
+
+describe('the interval of a median', () => {
+  it('takes the order statistics whose binomial coverage is at least 95 %', () => {
+    const xs = Array.from({ length: 15 }, (_, i) => 15 - i); // 15 … 1, unsorted on purpose
+    // For 15 samples, the 4th and 12th smallest: coverage 96.5 %.
+    assert.deepEqual(medianInterval(xs), { median: 8, low: 4, high: 12, n: 15 });
+  });
+
+  it('narrows as samples are added', () => {
+    const widths = [15, 30, 60].map((n) => {
+      const xs = Array.from({ length: n }, (_, i) => 1 + ((i * 37) % n) / n);
+      return relativeHalfWidth(medianInterval(xs));
+    });
+    assert.ok(widths[0] > widths[1] && widths[1] > widths[2], String(widths));
+  });
+
+  it('is the whole range when there are too few samples for 95 %', () => {
+    assert.deepEqual(medianInterval([3, 1, 2]), { median: 2, low: 1, high: 3, n: 3 });
+  });
+
+  it('pairs ratios round by round', () => {
+    assert.deepEqual(pairedRatios([2, 9], [1, 3]), [2, 3]);
+  });
+});
