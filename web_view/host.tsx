@@ -45,6 +45,15 @@ function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
   return { topFrame: event.isTopFrame !== false, tapped: event.navigationType === 'click' };
 }
 
+/** The host (and port, if any) of an address; none for one that does not parse. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
 /** The native view on screen: a new key is a new view; `source` is what it was told to load. */
 type ShownView = { key: number; source: Source; alive: boolean };
 
@@ -105,7 +114,7 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
 
   const setSource = (source: { uri: string }) => setShown((s) => ({ ...s, source }));
   const policy = {
-    siteHost: new URL(request.url).hostname,
+    siteHost: hostOf(request.url),
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
