@@ -6,7 +6,7 @@ import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { makeTheme, type AppTheme } from './ui/theme';
 import { failureText, retryText } from './web_page/page_texts';
 import { WebPageScreen } from './web_page/web_page_screen';
-import type { FailureLook } from './web_view/failure_screen';
+import type { FailureLook } from './web_view/failure_look';
 import { WebViewHost } from './web_view/host';
 
 /** The brand colour, the one colour the bars, the theme and the screen share. */

@@ -1,6 +1,6 @@
 import { siteHost } from '../brand';
 import { launchLink, onLink } from '../platform/incoming_links';
-import { isSitePage } from '../web_view/navigation_policy';
+import { isSitePage } from '../web_view/site_page';
 
 /**
  * A link to the site, as it was sent, or null for anything else: another host, cleartext, another

@@ -1,15 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type Color } from '../color';
+import { cssColor } from '../color';
+import type { FailureLook } from './failure_look';
 
-/** How the app wants a page that could not be shown to look; the host knows no brand. */
-export type FailureLook = Readonly<{
-  backgroundColor: Color;
-  /** The ink of a press on the button. */
-  pressColor: Color;
-  message: string;
-  retryLabel: string;
-}>;
+export type { FailureLook } from './failure_look';
 
 /** What the web view's rectangle shows instead of a page that failed: a message and a retry. */
 export function FailureScreen({ look, onRetry }: { look: FailureLook; onRetry: () => void }) {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { webViewChannel } from './channel';
-import type { FailureLook } from './failure_screen';
+import type { FailureLook } from './failure_look';
 import type { OpenRequest } from './open_request';
 import type { WebViewRequest } from './protocol';
 import type { WireRect } from './rect';

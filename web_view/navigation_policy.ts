@@ -1,3 +1,5 @@
+import { isSitePage } from './site_page';
+
 /** Where an address that no app takes goes instead. */
 export type Fallback =
   /** Loaded in the view as its page. */
@@ -50,18 +52,6 @@ function parsed(url: string): URL | null {
   } catch {
     return null;
   }
-}
-
-/** An https address on exactly the site's host, with no user name or password in it. */
-export function isSitePage(url: string, siteHost: string): boolean {
-  const u = parsed(url);
-  return (
-    u !== null &&
-    u.protocol === 'https:' &&
-    u.host === siteHost.toLowerCase() &&
-    u.username === '' &&
-    u.password === ''
-  );
 }
 
 /**
