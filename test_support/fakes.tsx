@@ -24,6 +24,16 @@ export const fakeNavigationBarModule = {
 /** A phone with a 24 px status bar and a 48 px navigation bar. */
 export const phoneInsets = { top: 24, bottom: 48, left: 0, right: 0 };
 export const phoneFrame = { x: 0, y: 0, width: 360, height: 800 };
+/** Where the app's body lies on that phone: below the status bar, above the navigation bar. */
+export const phoneBody = { x: 0, y: 24, width: 360, height: 728 };
+
+/**
+ * Timers under the test's control. Microtasks and immediates stay real: the web view channel
+ * and the promises it settles run on them, and a test lets them run with `settle()`.
+ */
+export function useFakeClock() {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+}
 
 /** The window the platform reports at start; a test may put the phone in another one. */
 export const fakeWindow = { metrics: { frame: phoneFrame, insets: phoneInsets } };

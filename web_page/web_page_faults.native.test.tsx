@@ -5,6 +5,8 @@ import {
   fakeWebViewHost,
   watchUnhandledRejections,
   type HostAnswer,
+  phoneBody,
+  useFakeClock,
 } from '../test_support/fakes';
 import {
   advance,
@@ -14,14 +16,14 @@ import {
   settle,
 } from '../test_support/screen_harness';
 
-const body = { x: 0, y: 24, width: 360, height: 728 };
+const body = phoneBody;
 const moved = (n: number) => ({ ...body, height: body.height - n });
 
 let host: ReturnType<typeof fakeWebViewHost>;
 let unhandledRejections: () => Promise<unknown[]>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  useFakeClock();
   fakeLayout.box = body;
   host = fakeWebViewHost();
   unhandledRejections = watchUnhandledRejections();

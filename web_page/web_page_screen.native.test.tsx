@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { siteHost } from '../brand';
-import { fakeLayout, fakeWebViewHost, phoneInsets } from '../test_support/fakes';
+import {
+  fakeLayout,
+  fakeWebViewHost,
+  phoneInsets,
+  phoneBody,
+  useFakeClock,
+} from '../test_support/fakes';
 import {
   advance,
   layOutBody,
@@ -13,13 +19,13 @@ import {
 import type { RouteContext } from '../ui/app_shell';
 import { usePopVeto } from './navigation_stack';
 
-const body = { x: 0, y: 24, width: 360, height: 728 };
+const body = phoneBody;
 const rect = (b: typeof body) => ({ left: b.x, top: b.y, width: b.width, height: b.height });
 
 let host: ReturnType<typeof fakeWebViewHost>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  useFakeClock();
   fakeLayout.box = body;
   host = fakeWebViewHost();
 });

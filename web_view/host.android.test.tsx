@@ -11,6 +11,7 @@ import {
   siteUrl,
   startUrl,
 } from '../test_support/host_harness';
+import { useFakeClock } from '../test_support/fakes';
 import {
   emitNative,
   nativeCommands,
@@ -70,7 +71,7 @@ describe('when the system kills the renderer', () => {
     emitNative('onRenderProcessGone', { ...pageState(url), didCrash: false });
 
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    useFakeClock();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -9,6 +9,7 @@ import {
   siteUrl,
   startUrl,
 } from '../test_support/host_harness';
+import { useFakeClock } from '../test_support/fakes';
 import {
   askToLoad,
   commandNames,
@@ -20,7 +21,7 @@ import {
 } from '../test_support/native_web_view';
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  useFakeClock();
   await renderOpenHost();
 });
 afterEach(() => jest.useRealTimers());
