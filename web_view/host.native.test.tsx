@@ -266,10 +266,13 @@ describe('hostile addresses', () => {
     ['another site', attacker, 'view', 'view', 'view', { page: attacker }],
   ];
 
-  async function expectOutcome(outcome: Outcome, act: () => Promise<boolean | undefined | void>) {
+  async function expectOutcome(
+    outcome: Outcome,
+    attempt: () => Promise<boolean | undefined | void>,
+  ) {
     await send('open', openRequest);
     openURL.mockClear();
-    const answer = await act();
+    const answer = await attempt();
     const view = typeof outcome === 'string' ? outcome : null;
     if (answer !== undefined) expect(answer).toBe(view === 'view');
     expect(openURL.mock.calls).toEqual(

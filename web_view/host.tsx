@@ -17,6 +17,7 @@ import {
   type NavigationOrigin,
 } from './navigation_policy';
 import { usePageRecovery } from './page_recovery';
+import { parseUrl } from './url';
 
 type Source = NonNullable<WebViewProps['source']>;
 
@@ -43,15 +44,6 @@ const openOutside = (url: string): Promise<unknown> =>
 function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
   if (Platform.OS !== 'ios') return { topFrame: true, tapped: true };
   return { topFrame: event.isTopFrame !== false, tapped: event.navigationType === 'click' };
-}
-
-/** The host (and port, if any) of an address; none for one that does not parse. */
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
 }
 
 /** The native view on screen: a new key is a new view; `source` is what it was told to load. */
@@ -114,7 +106,8 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
 
   const setSource = (source: { uri: string }) => setShown((s) => ({ ...s, source }));
   const policy = {
-    siteHost: hostOf(request.url),
+    // The host, and port if any, of the site the view was opened on.
+    siteHost: parseUrl(request.url)?.host ?? '',
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
@@ -139,6 +132,7 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
     page.current.startedUrl ||
     page.current.url;
 
+  // A view whose process died is brought back, or else never asked anything again.
   const viewDied = (url: string, bringBack: () => void) => {
     if (recovery.processDied(url)) {
       bringBack();
@@ -174,8 +168,6 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
             page.current.startedUrl = nativeEvent.url;
           }}
           onRenderProcessGone={({ nativeEvent }) => {
-            // The dead view must never be asked anything again.
-            setShown((s) => ({ ...s, alive: false }));
             // Like every event of the view, it names the page's address, which its type leaves out.
             const url = (nativeEvent as Partial<WebViewNativeEvent>).url || page.current.url;
             viewDied(url, () => replaceView(url));

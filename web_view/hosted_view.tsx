@@ -7,7 +7,7 @@ import type { WebViewRequest } from './protocol';
 import type { WireRect } from './rect';
 
 /** The view a host shows: what it was opened with, where it sits, and which opening it is. */
-export type HostedView = { request: OpenRequest; rect: WireRect; generation: number };
+type HostedView = { request: OpenRequest; rect: WireRect; generation: number };
 
 /** Hears the addresses the open view is sent to; returns the unsubscribe. */
 export type NavigationListen = (listener: (url: string) => void) => () => void;
@@ -40,6 +40,16 @@ export function useHostedView(
   const [shown, setState] = useState<HostedView | null>(null);
   // Sends are events, not state: the same address twice is two sends. The page shown hears them.
   const [navigations] = useState(() => new Set<(url: string) => void>());
+  // One function for the host's life, so that a page's subscription need not be renewed.
+  const [onNavigate] = useState(() => {
+    const listen: NavigationListen = (listener) => {
+      navigations.add(listener);
+      return () => {
+        navigations.delete(listener);
+      };
+    };
+    return listen;
+  });
   const setShown = (next: Parameters<typeof setState>[0]) => apply(() => setState(next));
   useLayoutEffect(() => {
     let generation = 0;
@@ -78,12 +88,6 @@ export function useHostedView(
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- served once, for the host's life
   }, []);
-  const onNavigate: NavigationListen = (listener) => {
-    navigations.add(listener);
-    return () => {
-      navigations.delete(listener);
-    };
-  };
   return { shown, onNavigate };
 }
 

@@ -1,4 +1,5 @@
 import { isSitePage } from './site_page';
+import { parseUrl } from './url';
 
 /** Where an address that no app takes goes instead. */
 export type Fallback =
@@ -46,21 +47,13 @@ function schemeOf(url: string): string | null {
 
 export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
-function parsed(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Whether a local file lies within `scope`: the scope itself or below it, path segment by path
  * segment, with `.` and `..` resolved first.
  */
 export function withinScope(url: string, scope: string): boolean {
-  const file = parsed(url);
-  const root = parsed(scope);
+  const file = parseUrl(url);
+  const root = parseUrl(scope);
   if (!file || !root || file.protocol !== 'file:' || root.protocol !== 'file:') return false;
   if (file.host !== root.host) return false;
   const base = root.pathname.replace(/\/+$/, '');

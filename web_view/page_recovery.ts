@@ -7,7 +7,7 @@ import { onInternetRegained } from './connectivity';
 export type PageFailure = Readonly<{ url: string }>;
 
 /** A view whose process dies this often within this time is not brought back again by itself. */
-export const processDeathLimit = { deaths: 3, withinMs: 60_000 };
+const processDeathLimit = { deaths: 3, withinMs: 60_000 };
 
 /**
  * What a host needs to get a failed page back. There is one way to try again, shared by the
