@@ -38,7 +38,8 @@ const freePort = () =>
 async function startPreview(port) {
   const child = spawn('npm', ['run', 'web'], {
     cwd: copy,
-    env: { ...process.env, PORT: String(port) },
+    // CI set, as on a build machine or in some terminals: the preview must still reload.
+    env: { ...process.env, CI: 'true', PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (chunk) => (log += chunk));

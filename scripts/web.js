@@ -20,6 +20,16 @@ function portIsFree() {
   });
 }
 
+/**
+ * The environment without CI: a shell or runner that sets it (as CI machines and some
+ * terminals do) would put Metro in CI mode, where it neither watches files nor reloads.
+ * Expo still asks nothing, since its output is piped.
+ */
+function withoutCI(env) {
+  const { CI, ...rest } = env;
+  return rest;
+}
+
 async function main() {
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     console.error(`npm run web: "${process.argv[2] ?? process.env.PORT}" is not a port number.`);
@@ -43,7 +53,7 @@ async function main() {
       // addresses can be given as the one above.
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
-        ...process.env,
+        ...withoutCI(process.env),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         BROWSER: 'none',
