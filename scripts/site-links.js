@@ -29,13 +29,12 @@ function parseArguments(argv) {
     );
   }
   options.sha256 = options.sha256.map((fingerprint) => {
-    const hex = fingerprint.replace(/:/g, '').toUpperCase();
-    if (!/^[0-9A-F]{64}$/.test(hex) || !/^([0-9A-F]{2}:?){31}[0-9A-F]{2}$/i.test(fingerprint)) {
+    if (!/^([0-9A-F]{2}:?){31}[0-9A-F]{2}$/i.test(fingerprint)) {
       throw new Error(
         `--sha256 ${fingerprint} is not a SHA-256 fingerprint (32 bytes in hex, as AB:CD:…)`,
       );
     }
-    return hex.match(/../g).join(':');
+    return fingerprint.replace(/:/g, '').toUpperCase().match(/../g).join(':');
   });
   if (!options.teamId) throw new Error('--team-id is missing: the Apple Developer team id');
   if (!/^[A-Z0-9]{10}$/.test(options.teamId)) {

@@ -1,8 +1,6 @@
 import { cssColor } from '../color';
 import type { FailureLook } from './failure_look';
 
-export type { FailureLook } from './failure_look';
-
 /**
  * The browser's failure screen: the same look as on phones, drawn with the page's own elements,
  * so that the preview loads none of React Native's touch handling for a screen seldom shown.

@@ -13,6 +13,7 @@ import {
 } from '../test_support/host_harness';
 import { useFakeClock } from '../test_support/fakes';
 import {
+  commandNames,
   emitNative,
   nativeCommands,
   nativeWebView,
@@ -55,7 +56,7 @@ describe('the back key', () => {
       description: 'net::ERR_INTERNET_DISCONNECTED',
     });
     await pressBack();
-    expect(nativeCommands.map((c) => c.name)).toEqual(['goBack']);
+    expect(commandNames()).toEqual(['goBack']);
     expect(failureScreen()).toBeNull();
     expect(backRequests).not.toHaveBeenCalled();
 

@@ -45,7 +45,7 @@ function schemeOf(url: string): string | null {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? null;
 }
 
-export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 /**
  * Whether a local file lies within `scope`: the scope itself or below it, path segment by path
