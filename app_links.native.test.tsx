@@ -23,6 +23,10 @@ const foreign: [string, string][] = [
   ['a host that starts like the site', `https://${siteHost}.evil.example/item`],
   ['cleartext', `http://${siteHost}/item?id=5`],
   ['a custom scheme', 'ostrell://item?id=5'],
+  // The scheme that iOS builds register, named after the bundle identifier.
+  ['the app`s own scheme', `app.ostrell://${siteHost}/item`],
+  ['a control character before the address', `\u0001 https://${siteHost}/a`],
+  ['a line break in the scheme', `ht\ntps://${siteHost}/a`],
   ['a malformed address', 'https://%zz/'],
   ['a user name before the site', `https://x@${siteHost}/item`],
   ['a user and password before the site', `https://x:y@${siteHost}/item`],
@@ -50,10 +54,15 @@ describe('a link to the site', () => {
     expect(loadsFrom()).toEqual(expect.objectContaining({ uri: siteUrl('/item?id=5&ref=chat') }));
   });
 
-  it('in any case of the host is the site`s', async () => {
-    fakeLinks.launch = `https://${siteHost.toUpperCase()}/item`;
+  // What loads is the address as the rules read it, never the raw string, which iOS's own
+  // parser would read otherwise (a backslash there is part of a user name, not a path).
+  it.each([
+    ['in any case of the host', `HTTPS://${siteHost.toUpperCase()}/item`, siteUrl('/item')],
+    ['with a backslash', `https://${siteHost}\\@evil.example/`, siteUrl('/@evil.example/')],
+  ])('%s is the site`s, and loads as the rules read it', async (_, link, loaded) => {
+    fakeLinks.launch = link;
     await startApp();
-    expect(loadsFrom().uri).toBe(`https://${siteHost.toUpperCase()}/item`);
+    expect(loadsFrom().uri).toBe(loaded);
   });
 
   it('sent while the app runs takes the same view there, once', async () => {

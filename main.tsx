@@ -4,10 +4,10 @@ import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { makeTheme, type AppTheme } from './ui/theme';
-import { failureText, retryText } from './web_page/page_texts';
+import { downloadTexts, failureText, handOffQuestion, retryText } from './web_page/page_texts';
 import { WebPageScreen } from './web_page/web_page_screen';
-import type { FailureLook } from './web_view/failure_look';
 import { WebViewHost } from './web_view/host';
+import type { HostLook } from './web_view/host_look';
 
 /** The brand colour, the one colour the bars, the theme and the screen share. */
 export const pColor = color(brandColor);
@@ -24,13 +24,21 @@ export function appTheme(): AppTheme {
   return makeTheme({ primaryColor: pColor, splashColor: pColor, scaffoldBackgroundColor: pColor });
 }
 
-/** How the web view's area looks when the page cannot be shown: like the loading box. */
-export function pageFailureLook(theme: AppTheme = appTheme()): FailureLook {
+/**
+ * How the web view's area looks and speaks: a page that cannot be shown looks like the loading
+ * box, a page's load runs in the brand colour, and the user is asked and told in Chinese.
+ */
+export function webViewLook(theme: AppTheme = appTheme()): HostLook {
   return {
-    backgroundColor: pColor,
-    pressColor: theme.splashColor,
-    message: failureText,
-    retryLabel: retryText,
+    failure: {
+      backgroundColor: pColor,
+      pressColor: theme.splashColor,
+      message: failureText,
+      retryLabel: retryText,
+    },
+    loadBarColor: pColor,
+    handOff: handOffQuestion,
+    download: downloadTexts,
   };
 }
 
@@ -51,5 +59,5 @@ export function main(): void {
     statusBarColor: pColor,
     statusBarBrightness: 'light',
   });
-  runApp(MyApp, { overlay: <WebViewHost failureLook={pageFailureLook()} /> });
+  runApp(MyApp, { overlay: <WebViewHost look={webViewLook()} /> });
 }

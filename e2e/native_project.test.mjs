@@ -116,10 +116,13 @@ describe('the generated Android project', () => {
     ]);
   });
 
-  it('can see the apps it hands links to', () => {
+  it('can see the apps it hands links to, and the camera apps an upload offers', () => {
     const queries = /<queries>([\s\S]*)<\/queries>/.exec(res('AndroidManifest.xml'))[1];
     for (const scheme of ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market']) {
       assert.match(queries, new RegExp(`android:scheme="${scheme}"`), scheme);
+    }
+    for (const capture of ['IMAGE_CAPTURE', 'VIDEO_CAPTURE']) {
+      assert.match(queries, new RegExp(`android:name="android\\.media\\.action\\.${capture}"`));
     }
   });
 

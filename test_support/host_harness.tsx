@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { siteHost } from '../brand';
-import { pageFailureLook } from '../main';
+import { webViewLook } from '../main';
 import { webViewChannel } from '../web_view/channel';
 import { WebViewHost } from '../web_view/host';
 import * as identity from '../web_page/identity';
 import { buildOpenRequest } from '../web_view/open_request';
 import type { WebViewRequest } from '../web_view/protocol';
 import { appWebViewSettings } from '../web_page/web_view_settings';
+import { fakeWindow } from './fakes';
 import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './native_web_view';
 
 /** An address on the site the app shows. */
@@ -33,9 +35,13 @@ export async function send(method: WebViewRequest['method'], args: object = {}) 
   await act(() => webViewChannel.invoke({ method, args } as WebViewRequest));
 }
 
-/** The host as the window holds it, with the app's failure look. */
+/** The host as the window holds it, on the phone's window, with the app's look. */
 export function renderHost() {
-  return render(<WebViewHost failureLook={pageFailureLook()} />);
+  return render(
+    <SafeAreaProvider initialMetrics={fakeWindow.metrics}>
+      <WebViewHost look={webViewLook()} />
+    </SafeAreaProvider>,
+  );
 }
 
 /** The host, opened as the app opens it. */

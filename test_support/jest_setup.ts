@@ -3,6 +3,8 @@ jest.mock('expo-status-bar', () => require('./fakes').fakeStatusBarModule);
 jest.mock('expo-navigation-bar', () => require('./fakes').fakeNavigationBarModule);
 jest.mock('expo-network', () => require('./fakes').fakeNetworkModule);
 jest.mock('expo-linking', () => require('./fakes').fakeLinkingModule);
+jest.mock('expo-file-system', () => require('./fake_files').fakeFileSystemModule);
+jest.mock('expo-sharing', () => require('./fake_files').fakeSharingModule);
 jest.mock('react-native-safe-area-context', () => require('./fakes').fakeSafeAreaModule());
 jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes').fakeAppStateModule);
 // The layout engine does not run under Jest: where a view lies in the window is set by a test.
@@ -19,4 +21,5 @@ beforeEach(() => {
   require('./fakes').platformCalls.length = 0;
   require('./fakes').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();
+  require('./fake_files').resetFiles();
 });

@@ -1,15 +1,15 @@
 import { siteHost } from '../brand';
 import { launchLink, onLink } from '../platform/incoming_links';
-import { isSitePage } from '../web_view/site_page';
+import { sitePage } from '../web_view/site_page';
 
 /**
- * A link to the site, as it was sent, or null for anything else: another host, cleartext, another
- * scheme, a malformed address or one with a user name in it is never loaded and never handed on.
- * The link keeps its own query; the app's user agent already tells the site it runs in the app.
+ * A link to the site, as parsed, or null for anything else: another host, cleartext, another
+ * scheme, a malformed address, one with a user name or with characters that parsers read
+ * differently is never loaded and never handed on. The link keeps its own query; the app's user
+ * agent already tells the site it runs in the app.
  */
-export function siteLink(url: string | null): string | null {
-  return url !== null && isSitePage(url, siteHost) ? url : null;
-}
+const siteLink = (url: string | null): string | null =>
+  url === null ? null : sitePage(url, siteHost);
 
 /** The link to the site that the app was started by, if any. */
 export const siteLaunchLink = () => siteLink(launchLink());

@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
 
 import {
   failToLoad,
@@ -11,8 +11,9 @@ import {
   siteUrl,
   startUrl,
 } from '../test_support/host_harness';
-import { useFakeClock } from '../test_support/fakes';
+import { returnToApp, setNetwork, useFakeClock } from '../test_support/fakes';
 import {
+  askToLoad,
   commandNames,
   emitNative,
   nativeCommands,
@@ -109,5 +110,53 @@ describe('when the system kills the renderer', () => {
     fireEvent.press(retryButton());
     expect(nativeWebViews()).toHaveLength(1);
     expect(loadsFrom().uri).toBe(startUrl);
+  });
+});
+
+// The library lets a navigation through when the app has not answered within 250 ms; the view
+// then loads an app's link itself, which it cannot.
+describe('an app link the view loaded itself, because the answer came late', () => {
+  const openURL = jest.mocked(Linking.openURL);
+  beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+  const loadedAnyway = async (url: string, canGoBack: boolean) => {
+    // The late answer still hands the link to the system.
+    expect(await askToLoad(url)).toBe(false);
+    await emitNative('onLoadingStart', pageState(url, { canGoBack }));
+    await emitNative('onLoadingFinish', pageState(url, { canGoBack }));
+    await emitNative('onLoadingError', {
+      ...pageState(url, { canGoBack }),
+      code: -10,
+      description: 'net::ERR_UNKNOWN_URL_SCHEME',
+    });
+  };
+
+  it.each([
+    'tel:+4412345',
+    'weixin://wap/pay?prepayid=1',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ])(
+    '%s: handed on once, and the user is back on the page, never on the failure screen',
+    async (url) => {
+      await emitNative('onLoadingFinish', pageState(account));
+      const view = tagOf(nativeWebView());
+      await loadedAnyway(url, true);
+      expect(failureScreen()).toBeNull();
+      expect(tagOf(nativeWebView())).toBe(view);
+      expect(commandNames()).toEqual(['goBack']);
+      await act(async () => returnToApp());
+      await act(async () => setNetwork('offline'));
+      await act(async () => setNetwork('online'));
+      expect(tagOf(nativeWebView())).toBe(view);
+      expect(openURL).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('with no page behind it: a new view on the last web page', async () => {
+    await emitNative('onLoadingFinish', pageState(account));
+    await loadedAnyway('tel:+4412345', false);
+    expect(failureScreen()).toBeNull();
+    expect(loadsFrom()).toEqual({ uri: account });
+    expect(openURL).toHaveBeenCalledTimes(1);
   });
 });

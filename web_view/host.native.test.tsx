@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Platform, StyleSheet } from 'react-native';
+import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 
 import { siteHost } from '../brand';
 import { returnToApp, setNetwork, watchUnhandledRejections } from '../test_support/fakes';
@@ -75,6 +75,7 @@ describe('the native web view host', () => {
     ['allowingReadAccessToURL', undefined],
     ['mixedContentMode', 'never'],
     ['allowsBackForwardNavigationGestures', true],
+    ['pullToRefreshEnabled', true],
     ['contentInsetAdjustmentBehavior', 'automatic'],
     ['allowsFullscreenVideo', true],
     // No bridge into the app: without these the page has no way to reach native code.
@@ -128,9 +129,6 @@ describe('links and navigations', () => {
 
   it.each([
     ['same-site https', siteUrl('/account'), 'view'],
-    ['other-site https', 'https://other.example.org/page', 'view'],
-    // The view is asked to load it; the platform's network rules refuse cleartext traffic.
-    ['cleartext http', `http://${siteHost}/`, 'view'],
     ['tel:', 'tel:+4412345', 'tel:+4412345'],
     ['mailto:', 'mailto:a@example.com?subject=Hi', 'mailto:a@example.com?subject=Hi'],
     ['sms:', 'sms:+4412345?body=Hi', 'sms:+4412345?body=Hi'],
@@ -216,13 +214,22 @@ describe('an address sent to the open view', () => {
 
 describe('hostile addresses', () => {
   const openURL = jest.mocked(Linking.openURL);
-  beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+  const alert = jest.spyOn(Alert, 'alert');
+  beforeEach(() => {
+    openURL.mockReset().mockResolvedValue(true);
+    alert.mockReset();
+  });
 
-  /** What becomes of an address: loaded by the view, refused, handed to the system, or made the page. */
-  type Outcome = 'view' | 'refused' | { system: string } | { page: string };
+  /**
+   * What becomes of an address: loaded by the view, refused, handed to the system, made the
+   * page, or put to the user first and then, on yes, one of those.
+   */
+  type Settled = 'view' | 'refused' | { system: string } | { page: string };
+  type Outcome = Settled | { ask: Settled };
   const attacker = 'https://attacker.example/login';
   const refused = 'refused' as const;
   const store = 'https://play.google.com/store/apps/details?id=com.example';
+  const lookAlike = `https://${siteHost}@attacker.example/`;
 
   // Each address as the page's own tapped navigation, as a frame's, as one no tap started, and
   // as a new window. Android cannot tell frames or taps apart, so only iOS tries those two.
@@ -232,7 +239,7 @@ describe('hostile addresses', () => {
       `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent(attacker)};end`,
       { system: attacker },
       refused,
-      refused,
+      { ask: { system: attacker } },
       { system: attacker },
     ],
     [
@@ -240,8 +247,16 @@ describe('hostile addresses', () => {
       `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent(siteUrl('/x'))};end`,
       { page: siteUrl('/x') },
       refused,
-      refused,
+      { ask: { page: siteUrl('/x') } },
       { page: siteUrl('/x') },
+    ],
+    [
+      'an intent whose fallback iOS would read as another host: the parsed address',
+      `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent(`https://${siteHost}\\@evil.example/`)};end`,
+      { page: siteUrl('/@evil.example/') },
+      refused,
+      { ask: { page: siteUrl('/@evil.example/') } },
+      { page: siteUrl('/@evil.example/') },
     ],
     [
       'about:blank: the page`s own, never the view`s source',
@@ -258,12 +273,32 @@ describe('hostile addresses', () => {
       'tel:+4412345',
       { system: 'tel:+4412345' },
       refused,
-      refused,
+      { ask: { system: 'tel:+4412345' } },
       { system: 'tel:+4412345' },
     ],
     ['a store page', store, { system: store }, 'view', 'view', { system: store }],
     ['a script', 'javascript:alert(document.cookie)', refused, refused, refused, refused],
-    ['another site', attacker, 'view', 'view', 'view', { page: attacker }],
+    // The page's own navigations are the web engine's business; a new window names no frame,
+    // so on another site it opens in the browser, never as the view's page.
+    ['another site', attacker, 'view', 'view', 'view', { system: attacker }],
+    [
+      'a look-alike with the site as user name',
+      lookAlike,
+      'view',
+      'view',
+      'view',
+      { system: lookAlike },
+    ],
+    // The platform's network rules refuse cleartext traffic in the view.
+    [
+      'the site in cleartext',
+      `http://${siteHost}/`,
+      'view',
+      'view',
+      'view',
+      { system: `http://${siteHost}/` },
+    ],
+    ['a page on the site', siteUrl('/next'), 'view', 'view', 'view', { page: siteUrl('/next') }],
   ];
 
   async function expectOutcome(
@@ -272,13 +307,24 @@ describe('hostile addresses', () => {
   ) {
     await send('open', openRequest);
     openURL.mockClear();
+    alert.mockClear();
     const answer = await attempt();
-    const view = typeof outcome === 'string' ? outcome : null;
-    if (answer !== undefined) expect(answer).toBe(view === 'view');
+    const asked = typeof outcome === 'object' && 'ask' in outcome;
+    const settled = asked ? outcome.ask : (outcome as Settled);
+    if (asked) {
+      expect(answer).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(1);
+      // Agreeing to leave the page does what a tap would have done.
+      await act(async () => alert.mock.calls[0][2]?.find((b) => b.text === '打开')?.onPress?.());
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+    const view = typeof settled === 'string' ? settled : null;
+    if (answer !== undefined && !asked) expect(answer).toBe(view === 'view');
     expect(openURL.mock.calls).toEqual(
-      typeof outcome === 'object' && 'system' in outcome ? [[outcome.system]] : [],
+      typeof settled === 'object' && 'system' in settled ? [[settled.system]] : [],
     );
-    const page = typeof outcome === 'object' && 'page' in outcome ? outcome.page : null;
+    const page = typeof settled === 'object' && 'page' in settled ? settled.page : null;
     expect(loadsFrom().uri).toBe(
       page ?? (answer === undefined && view === 'view' ? undefined : startUrl),
     );
@@ -430,4 +476,71 @@ describe('trying again by itself', () => {
     expect(failureScreen()).toBeOnTheScreen();
     expect(tagOf(nativeWebView())).toBe(retried);
   });
+});
+
+// iOS opens a view on an address without a host as a local file, and ends the app on anything
+// but a file there: only web pages are ever opened again.
+describe('a page that is no web page', () => {
+  const blobPage = `blob:${siteUrl('/0f4c')}`;
+  const account = siteUrl('/account');
+  const died = Platform.select({
+    android: 'onRenderProcessGone',
+    default: 'onContentProcessDidTerminate',
+  });
+
+  beforeEach(async () => {
+    await emitNative('onLoadingFinish', pageState(account));
+    expect(await askToLoad(blobPage)).toBe(true);
+    await emitNative('onLoadingStart', pageState(blobPage));
+  });
+
+  it('that fails to load: a new view on the last web page, with no failure screen', async () => {
+    const failed = tagOf(nativeWebView());
+    await failToLoad(blobPage);
+    expect(failureScreen()).toBeNull();
+    expect(tagOf(nativeWebView())).not.toBe(failed);
+    expect(loadsFrom()).toEqual({ uri: account });
+  });
+
+  it('that fails to load with a page behind it: a step back there, in the same view', async () => {
+    const view = tagOf(nativeWebView());
+    await emitNative('onLoadingError', {
+      ...pageState(blobPage, { canGoBack: true }),
+      code: -1,
+      description: 'net::ERR_FAILED',
+    });
+    expect(failureScreen()).toBeNull();
+    expect(tagOf(nativeWebView())).toBe(view);
+    expect(commandNames()).toEqual(['goBack']);
+  });
+
+  it.each([
+    ['the retry button', () => fireEvent.press(retryButton())],
+    ['the app coming back', () => act(async () => returnToApp())],
+    [
+      'the internet coming back',
+      async () => {
+        await act(async () => setNetwork('offline'));
+        await act(async () => setNetwork('online'));
+      },
+    ],
+  ])('whose process died three times: %s opens the last web page', async (_, tryAgain) => {
+    for (let i = 0; i < 3; i++) {
+      await emitNative(died, { ...pageState(blobPage), didCrash: true });
+      for (const view of nativeWebViews()) expect(view.props.newSource.uri).toMatch(/^https:/);
+    }
+    expect(failureScreen()).toBeOnTheScreen();
+    await tryAgain();
+    expect(failureScreen()).toBeNull();
+    expect(loadsFrom()).toEqual({ uri: account });
+  });
+
+  it.each([blobPage, 'tel:+4412345', 'about:blank'])(
+    'is never sent to the view: %s',
+    async (url) => {
+      const before = loadsFrom();
+      await send('navigate', { url });
+      expect(loadsFrom()).toEqual(before);
+    },
+  );
 });

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewNativeEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { carryOut } from './carry_out';
 import { webViewChannel } from './channel';
 import { FailureScreen } from './failure_screen';
+import { useFileDownloads } from './file_download';
+import { oneQuestionAtATime } from './hand_off_question';
 import { webViewHost, type HostedPageProps } from './hosted_view';
+import { aboveKeyboard, useKeyboardTop } from './keyboard';
+import { LoadBar } from './load_bar';
 import { localFileScope, webViewProps } from './native_props';
-import {
-  decideNavigation,
-  decideNewWindow,
-  type NavigationDecision,
-  type NavigationOrigin,
-} from './navigation_policy';
+import { decideNavigation, decideNewWindow, type NavigationOrigin } from './navigation_policy';
 import { usePageRecovery } from './page_recovery';
-import { parseUrl } from './url';
+import { isWebAddress, parseUrl } from './url';
 
 type Source = NonNullable<WebViewProps['source']>;
 
@@ -31,10 +31,6 @@ function sourceToFollow(url: string, before: Source): Source {
   if (!same) return { uri: url };
   return 'method' in before ? { uri: url } : { uri: url, method: 'GET' };
 }
-
-/** Hands an address to the system, which may refuse it at once or later. */
-const openOutside = (url: string): Promise<unknown> =>
-  Promise.resolve(url).then(Linking.openURL.bind(Linking));
 
 /**
  * iOS tells where a navigation comes from: the page or a frame, and whether a tap on a link
@@ -52,22 +48,50 @@ type ShownView = { key: number; source: Source; alive: boolean };
 /** The native side of the web view component: react-native-webview on the requested rectangle. */
 export const WebViewHost = webViewHost(HostedPage);
 
-function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps) {
+function HostedPage({ request, rect, onNavigate, look }: HostedPageProps) {
   const props = webViewProps(request);
   const view = useRef<WebView>(null);
-  const page = useRef({ canGoBack: false, url: request.url, startedUrl: null as string | null });
+  const page = useRef({
+    canGoBack: false,
+    url: request.url,
+    startedUrl: null as string | null,
+    // The last web page the view showed: the only kind of address a view is opened on again.
+    // Anything else (`blob:`, an app's link the view loaded by itself) cannot be: iOS would
+    // end the app opening a view on an address without a host.
+    webUrl: request.url,
+  });
   const [shown, setShown] = useState<ShownView>({ key: 0, source: props.source!, alive: true });
+  // How far the view's current load has come; null while none is seen. The first page of a
+  // view loads behind the loading box, in the same colour as the bar, so its load shows none.
+  const [loading, setLoading] = useState<{ progress: number | null; pageShown: boolean }>({
+    progress: null,
+    pageShown: false,
+  });
+  const [ask] = useState(() => oneQuestionAtATime(look.handOff));
+  // A file the app fetches for the page presents itself as the view does on every request.
+  const downloads = useFileDownloads(
+    look.download,
+    request.userAgent ? { 'User-Agent': request.userAgent } : {},
+  );
+  const keyboardTop = useKeyboardTop();
   // The opening's own address goes with its headers; any other is a plain load.
   const sourceFor = (url: string): Source => (url === request.url ? props.source! : { uri: url });
+  const webPage = (url: string) => (isWebAddress(url) ? url : page.current.webUrl);
 
   // A failed or dead view is not reused: `reload()` after a failed load may never report
   // again, and a view whose process died can never draw again. A new view takes its place.
   const replaceView = (url: string) => {
-    page.current = { canGoBack: false, url, startedUrl: null };
-    setShown((s) => ({ key: s.key + 1, source: sourceFor(url), alive: true }));
+    const next = webPage(url);
+    page.current = { canGoBack: false, url: next, startedUrl: null, webUrl: next };
+    setLoading({ progress: null, pageShown: false });
+    setShown((s) => ({ key: s.key + 1, source: sourceFor(next), alive: true }));
   };
   const recovery = usePageRecovery(replaceView);
   const { failure } = recovery;
+  const fail = (url: string) => {
+    setLoading((l) => ({ ...l, progress: null }));
+    recovery.fail(webPage(url));
+  };
 
   // While the view is open the back key is the page's first: its own history, then the app.
   useEffect(() => {
@@ -88,9 +112,11 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
   }, [shown.key, request.clearCache]);
 
   // An address sent to the open view: it goes there as the page would follow a link, keeping
-  // its history. A view that failed or died is not asked; a new one goes there instead.
+  // its history. A view that failed or died is not asked; a new one goes there instead. Only a
+  // web page is ever sent there.
   useEffect(() =>
     onNavigate((url) => {
+      if (!isWebAddress(url)) return;
       if (recovery.hasFailed()) {
         recovery.clear();
         replaceView(url);
@@ -104,7 +130,6 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
     }),
   );
 
-  const setSource = (source: { uri: string }) => setShown((s) => ({ ...s, source }));
   const policy = {
     // The host, and port if any, of the site the view was opened on.
     siteHost: parseUrl(request.url)?.host ?? '',
@@ -112,18 +137,8 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
   };
-  /** Carries out a decision; answers whether the view itself loads the address. */
-  const carryOut = (decision: NavigationDecision): boolean => {
-    if (decision.kind !== 'handToSystem') return decision.kind === 'load';
-    const { url: appUrl, fallback } = decision;
-    const noApp = () => {
-      if (fallback?.kind === 'page') setSource({ uri: fallback.url });
-      else if (fallback?.kind === 'browser') openOutside(fallback.url).catch(() => undefined);
-    };
-    if (appUrl) openOutside(appUrl).catch(noApp);
-    else noApp();
-    return false;
-  };
+  const actions = { show: (url: string) => setShown((s) => ({ ...s, source: { uri: url } })), ask };
+
   // Android names the address that failed. iOS names the page's current address, which a load
   // that never started is not; there the address the last load started on is the one.
   const failedAddress = (event: WebViewNativeEvent) =>
@@ -132,20 +147,32 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
     page.current.startedUrl ||
     page.current.url;
 
+  // A load that failed on an address that is no web page is no page that could not be shown:
+  // on Android it is an app's link that the view loaded itself, because the app's answer came
+  // too late (the library lets a navigation through after 250 ms). The late answer has handed
+  // the link on; the user goes back to the page they were on, and nothing ever retries the link.
+  const leaveFailedNonWebLoad = () => {
+    if (page.current.canGoBack) view.current?.goBack();
+    else replaceView(page.current.webUrl);
+  };
+
   // A view whose process died is brought back, or else never asked anything again.
   const viewDied = (url: string, bringBack: () => void) => {
-    if (recovery.processDied(url)) {
+    setLoading((l) => ({ ...l, progress: null }));
+    if (recovery.processDied(webPage(url))) {
       bringBack();
     } else {
       setShown((s) => ({ ...s, alive: false }));
     }
   };
 
+  const area = aboveKeyboard(rect, keyboardTop);
   const placement = [
     styles.placed,
-    { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+    { left: area.left, top: area.top, width: area.width, height: area.height },
     request.hidden && styles.hidden,
   ];
+  const barProgress = shown.alive && !failure && loading.pageShown ? loading.progress : null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="web-view-host">
       {shown.alive && (
@@ -153,6 +180,7 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
           key={shown.key}
           ref={view}
           {...props}
+          {...downloads.props}
           source={shown.source}
           style={styles.page}
           containerStyle={placement}
@@ -162,11 +190,18 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
           onError={(event) => {
             event.preventDefault();
             page.current.canGoBack = event.nativeEvent.canGoBack;
-            recovery.fail(failedAddress(event.nativeEvent));
+            const failed = failedAddress(event.nativeEvent);
+            if (isWebAddress(failed)) fail(failed);
+            else leaveFailedNonWebLoad();
           }}
           onLoadStart={({ nativeEvent }) => {
             page.current.startedUrl = nativeEvent.url;
           }}
+          onLoad={({ nativeEvent }) => {
+            if (isWebAddress(nativeEvent.url)) page.current.webUrl = nativeEvent.url;
+            setLoading({ progress: null, pageShown: true });
+          }}
+          onLoadEnd={() => setLoading((l) => ({ ...l, progress: null }))}
           onRenderProcessGone={({ nativeEvent }) => {
             // Like every event of the view, it names the page's address, which its type leaves out.
             const url = (nativeEvent as Partial<WebViewNativeEvent>).url || page.current.url;
@@ -176,29 +211,34 @@ function HostedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
             viewDied(nativeEvent.url || page.current.url, () => view.current?.reload())
           }
           onShouldStartLoadWithRequest={(event) =>
-            carryOut(decideNavigation(event.url, policy, originOf(event)))
+            carryOut(decideNavigation(event.url, policy, originOf(event)), actions)
           }
           onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-            if (carryOut(decideNewWindow(targetUrl, policy))) setSource({ uri: targetUrl });
+            carryOut(decideNewWindow(targetUrl, policy), actions);
           }}
           onNavigationStateChange={(state) => {
             page.current.canGoBack = state.canGoBack;
             page.current.url = state.url;
             webViewChannel.emit({ event: 'urlChanged', data: state.url });
           }}
-          onLoadProgress={({ nativeEvent }) =>
-            webViewChannel.emit({ event: 'progress', data: nativeEvent.progress })
-          }
+          onLoadProgress={({ nativeEvent: { progress } }) => {
+            setLoading((l) => ({ ...l, progress: progress < 1 ? progress : null }));
+            webViewChannel.emit({ event: 'progress', data: progress });
+          }}
           onHttpError={({ nativeEvent }) =>
             webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })
           }
         />
       )}
+      {barProgress !== null && (
+        <LoadBar progress={barProgress} rect={area} color={look.loadBarColor} />
+      )}
       {failure && (
         <View style={placement}>
-          <FailureScreen look={failureLook} onRetry={recovery.tryAgain} />
+          <FailureScreen look={look.failure} onRetry={recovery.tryAgain} />
         </View>
       )}
+      {downloads.notice}
     </View>
   );
 }

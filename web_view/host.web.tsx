@@ -29,7 +29,7 @@ function reachable(url: string): Promise<void> {
  */
 export const WebViewHost = webViewHost(FramedPage, flushSync);
 
-function FramedPage({ request, rect, onNavigate, failureLook }: HostedPageProps) {
+function FramedPage({ request, rect, onNavigate, look }: HostedPageProps) {
   // The frame on the site, by key, or null while there is none.
   const [frame, setFrame] = useState<number | null>(0);
   // After a failure the frame comes back only once the site answers, so that it loads once.
@@ -61,7 +61,7 @@ function FramedPage({ request, rect, onNavigate, failureLook }: HostedPageProps)
   if (recovery.failure) {
     return (
       <div style={{ ...placement, display: 'flex' }}>
-        <FailureScreen look={failureLook} onRetry={recovery.tryAgain} />
+        <FailureScreen look={look.failure} onRetry={recovery.tryAgain} />
       </div>
     );
   }

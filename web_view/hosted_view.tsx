@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { webViewChannel } from './channel';
-import type { FailureLook } from './failure_look';
+import type { HostLook } from './host_look';
 import type { OpenRequest } from './open_request';
 import type { WebViewRequest } from './protocol';
 import type { WireRect } from './rect';
@@ -91,12 +91,12 @@ export function useHostedView(
   return { shown, onNavigate };
 }
 
-/** What a host's page is given: its opening, where it sits, what it is sent to, its failure look. */
+/** What a host's page is given: its opening, where it sits, what it is sent to, the app's look. */
 export type HostedPageProps = {
   request: OpenRequest;
   rect: WireRect;
   onNavigate: NavigationListen;
-  failureLook: FailureLook;
+  look: HostLook;
 };
 
 /**
@@ -108,7 +108,7 @@ export function webViewHost(
   Page: ComponentType<HostedPageProps>,
   apply?: (change: () => void) => void,
 ) {
-  return function WebViewHost({ failureLook }: { failureLook: FailureLook }) {
+  return function WebViewHost({ look }: { look: HostLook }) {
     const { shown, onNavigate } = useHostedView(apply);
     if (!shown) return null;
     return (
@@ -117,7 +117,7 @@ export function webViewHost(
         request={shown.request}
         rect={shown.rect}
         onNavigate={onNavigate}
-        failureLook={failureLook}
+        look={look}
       />
     );
   };

@@ -38,8 +38,9 @@
  *   honoured only with the wide viewport on, so the switch follows `useWideViewPort`; a page
  *   without a viewport tag is then also zoomed out to fit.
  * - Beyond the request, what phone users expect of a page: on iOS, swiping back and forward
- *   through the page's history as in Safari (`allowsBackForwardNavigationGestures`); on Android,
- *   HTML5 video in full screen (`allowsFullscreenVideo`).
+ *   through the page's history as in Safari (`allowsBackForwardNavigationGestures`) and pulling
+ *   the page down from its top to reload it (`pullToRefreshEnabled`; the library's Android view
+ *   has no such control); on Android, HTML5 video in full screen (`allowsFullscreenVideo`).
  * - iOS and the screen's edges: the view reaches the bottom edge, under the home indicator, and
  *   in landscape the sides, next to the notch. With `contentInsetAdjustmentBehavior` automatic
  *   the page can scroll its last line above the indicator (the library's default, never, leaves
@@ -95,6 +96,7 @@ export function webViewProps(request: OpenRequest): WebViewProps {
     // An https page's cleartext parts are not loaded (the platform's default, stated).
     mixedContentMode: 'never',
     allowsBackForwardNavigationGestures: true,
+    pullToRefreshEnabled: true,
     contentInsetAdjustmentBehavior: 'automatic',
     allowsFullscreenVideo: true,
   };

@@ -1,5 +1,5 @@
-import { isSitePage } from './site_page';
-import { parseUrl } from './url';
+import { sitePage } from './site_page';
+import { isWebAddress, parseUrl, unambiguousUrl } from './url';
 
 /** Where an address that no app takes goes instead. */
 export type Fallback =
@@ -9,10 +9,18 @@ export type Fallback =
   | { kind: 'browser'; url: string };
 
 export type NavigationDecision =
+  /** The view goes on with the navigation it asked about. */
   | { kind: 'load' }
   | { kind: 'refuse' }
+  /** `url` becomes the view's page (a new window's address, as parsed). */
+  | { kind: 'show'; url: string }
   /** Another app's link: `url` goes to the system; where no app takes it, the fallback. */
-  | { kind: 'handToSystem'; url: string | null; fallback: Fallback | null };
+  | { kind: 'handToSystem'; url: string | null; fallback: Fallback | null }
+  /**
+   * The same, but no tap started it (a script, a redirect): the user is asked first, as a
+   * browser asks, so that a page cannot send the user away unawares.
+   */
+  | { kind: 'askToHandToSystem'; url: string | null; fallback: Fallback | null };
 
 export type NavigationPolicy = {
   /** The host of the site the view was opened on: the only one the app itself moves it to. */
@@ -44,8 +52,6 @@ const storePages = /^https:\/\/(play\.google\.com\/store\/|(apps|itunes)\.apple\
 function schemeOf(url: string): string | null {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? null;
 }
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 /**
  * Whether a local file lies within `scope`: the scope itself or below it, path segment by path
@@ -82,9 +88,10 @@ function fromIntent(
     /^[a-z][a-z0-9+.-]*$/.test(scheme) && !pageOnly.has(scheme) && scheme !== 'intent';
   let fallback: Fallback | null = null;
   try {
-    const target = decodeURIComponent(fields.get('S.browser_fallback_url') ?? '');
-    if (isSitePage(target, siteHost)) fallback = { kind: 'page', url: target };
-    else if (isWebAddress(target)) fallback = { kind: 'browser', url: target };
+    const target = unambiguousUrl(decodeURIComponent(fields.get('S.browser_fallback_url') ?? ''));
+    const onSite = target && sitePage(target.href, siteHost);
+    if (onSite) fallback = { kind: 'page', url: onSite };
+    else if (target && isWebAddress(target.href)) fallback = { kind: 'browser', url: target.href };
   } catch {
     // A fallback that is not a well-formed address is no fallback.
   }
@@ -98,13 +105,14 @@ export function decideNavigation(
   { topFrame, tapped }: NavigationOrigin = byTheUser,
 ): NavigationDecision {
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
-  // Only a tap on the page itself may take the user to another app, as browsers have it.
-  const mayLeave = enableAppScheme && topFrame && tapped;
+  // Only the page itself may take the user to another app, never a frame inside it; without a
+  // tap, only once the user agrees.
+  const mayLeave = enableAppScheme && topFrame;
   const scheme = schemeOf(url);
   switch (scheme) {
     case 'http':
     case 'https':
-      if (mayLeave && storePages.test(url)) {
+      if (mayLeave && tapped && storePages.test(url)) {
         return { kind: 'handToSystem', url, fallback: { kind: 'page', url } };
       }
       return load;
@@ -121,18 +129,26 @@ export function decideNavigation(
       return refuse;
   }
   if (pageOnly.has(scheme) || !mayLeave) return refuse;
-  if (scheme === 'intent') return { kind: 'handToSystem', ...fromIntent(url, siteHost) };
-  return { kind: 'handToSystem', url, fallback: null };
+  const handOff = scheme === 'intent' ? fromIntent(url, siteHost) : { url, fallback: null };
+  return { kind: tapped ? 'handToSystem' : 'askToHandToSystem', ...handOff };
 }
 
 /**
- * What becomes of the page's request for a new window on `url`, which opens in the view
- * itself. Only a web address becomes the view's page: others (`about:blank`, `blob:`, `data:`)
- * mean something only to the page that made them, and are dropped.
+ * What becomes of the page's request for a new window on `url`. The request names only its
+ * target, not which frame made it, so an advertisement's frame could make any site the view's
+ * page, with no address bar to tell it from the site's. So only the site's own pages open in
+ * the view itself; any other web address opens in the system browser. Other addresses
+ * (`about:blank`, `blob:`, `data:`) mean something only to the page that made them: dropped.
  */
 export function decideNewWindow(url: string, policy: NavigationPolicy): NavigationDecision {
   const decision = decideNavigation(url, policy, byTheUser);
-  return decision.kind === 'load' && !isWebAddress(url) ? refuse : decision;
+  if (decision.kind !== 'load') return decision;
+  const target = unambiguousUrl(url);
+  if (!target || !isWebAddress(target.href)) return refuse;
+  const onSite = sitePage(target.href, policy.siteHost);
+  return onSite
+    ? { kind: 'show', url: onSite }
+    : { kind: 'handToSystem', url: target.href, fallback: null };
 }
 
 function safeRegExp(source: string): RegExp | null {

@@ -1,0 +1,52 @@
+import { Linking } from 'react-native';
+
+import type { NavigationDecision } from './navigation_policy';
+
+/** Hands an address to the system, which may refuse it at once or later. */
+const openOutside = (url: string): Promise<unknown> =>
+  Promise.resolve(url).then(Linking.openURL.bind(Linking));
+
+/** What a host does for the decisions that do not simply let the view go on. */
+export type DecisionActions = {
+  /** Makes `url` the view's page. */
+  show: (url: string) => void;
+  /** Asks the user whether to go to another app, and calls `proceed` if they agree. */
+  ask: (proceed: () => void) => void;
+};
+
+/** Carries out a navigation decision; answers whether the view itself goes on loading. */
+export function carryOut(decision: NavigationDecision, { show, ask }: DecisionActions): boolean {
+  switch (decision.kind) {
+    case 'load':
+      return true;
+    case 'refuse':
+      return false;
+    case 'show':
+      show(decision.url);
+      return false;
+    case 'handToSystem':
+      handOff(decision, show);
+      return false;
+    case 'askToHandToSystem':
+      ask(() => handOff(decision, show));
+      return false;
+  }
+}
+
+/** The app's address goes to the system; where no app takes it, the fallback. */
+function handOff(
+  {
+    url,
+    fallback,
+  }:
+    | Extract<NavigationDecision, { kind: 'handToSystem' }>
+    | Extract<NavigationDecision, { kind: 'askToHandToSystem' }>,
+  show: (url: string) => void,
+) {
+  const noApp = () => {
+    if (fallback?.kind === 'page') show(fallback.url);
+    else if (fallback?.kind === 'browser') openOutside(fallback.url).catch(() => undefined);
+  };
+  if (url) openOutside(url).catch(noApp);
+  else noApp();
+}
