@@ -65,6 +65,16 @@ describe('npm run site-links', () => {
       ['--sha256', 'ZZ'.repeat(32), '--team-id', 'ABCDE12345'],
       /not a SHA-256/,
     ],
+    [
+      'the public debug key, in any spelling',
+      [
+        '--sha256',
+        'fac61745dc0903786fb9ede62a962b399f7348f0bb6f899b833266759103 3b9c'.replace(' ', ''),
+        '--team-id',
+        'ABCDE12345',
+      ],
+      /public debug key .*release or upload key/,
+    ],
     ['no team id', ['--sha256', fingerprint], /--team-id is missing/],
     ['a malformed team id', ['--sha256', fingerprint, '--team-id', 'abc'], /not an Apple team id/],
     ['a flag without its value', ['--sha256'], /--sha256 needs a value/],

@@ -9,6 +9,12 @@ const fs = require('fs');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
+// Expo's template copies one debug keystore into every generated project, and a release build
+// signs with it until a release key is set up. Its key is public: any app signed with it under
+// this package name would become a verified handler of the site's links.
+const publicDebugKey =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
 const usage =
   'usage: npm run site-links -- --sha256 <SHA-256 fingerprint> [--sha256 <another>] --team-id <Apple team id> [--out <folder>]';
 
@@ -34,7 +40,13 @@ function parseArguments(argv) {
         `--sha256 ${fingerprint} is not a SHA-256 fingerprint (32 bytes in hex, as AB:CD:…)`,
       );
     }
-    return fingerprint.replace(/:/g, '').toUpperCase().match(/../g).join(':');
+    const normal = fingerprint.replace(/:/g, '').toUpperCase().match(/../g).join(':');
+    if (normal === publicDebugKey) {
+      throw new Error(
+        '--sha256 is the public debug key that every generated project signs with; pass the fingerprint of your release or upload key (see the README)',
+      );
+    }
+    return normal;
   });
   if (!options.teamId) throw new Error('--team-id is missing: the Apple Developer team id');
   if (!/^[A-Z0-9]{10}$/.test(options.teamId)) {

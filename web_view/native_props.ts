@@ -16,7 +16,7 @@
  * | `withLocalStorage`                 | `domStorageEnabled`                                              |
  * | `withLocalUrl`, `localUrlScope`    | `allowingReadAccessToURL` (iOS file access scope)                |
  * | `scrollBar`                        | `showsVerticalScrollIndicator`, `showsHorizontalScrollIndicator` |
- * | `supportMultipleWindows`           | see below: new windows always load in this view                  |
+ * | `supportMultipleWindows`           | see below: no second window; the site's in this view             |
  * | `appCacheEnabled`                  | `cacheEnabled` (the application cache is gone from web views;    |
  * |                                    | the HTTP cache is its nearest heir)                              |
  * | `allowFileURLs`                    | `allowFileAccess`; never the file-to-file or universal variants  |
@@ -49,8 +49,9 @@
  *   the safe area in landscape, as Safari does.
  * - Multiple windows: turning the library's `setSupportMultipleWindows` off exposes a known
  *   flaw of older Android web views that lets a framed page take over the top page. It stays
- *   on, and every new-window request (`target=_blank`, `window.open`) loads in the same view, so
- *   no second window ever appears.
+ *   on, and the host answers every new-window request (`target=_blank`, `window.open`) itself:
+ *   the site's pages load in the same view, others open in the system browser, so no second
+ *   window ever appears.
  */
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
