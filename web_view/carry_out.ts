@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { NavigationDecision } from './navigation_policy';
+import type { HandOff, NavigationDecision } from './navigation_policy';
 
 /** Hands an address to the system, which may refuse it at once or later. */
 const openOutside = (url: string): Promise<unknown> =>
@@ -34,15 +34,7 @@ export function carryOut(decision: NavigationDecision, { show, ask }: DecisionAc
 }
 
 /** The app's address goes to the system; where no app takes it, the fallback. */
-function handOff(
-  {
-    url,
-    fallback,
-  }:
-    | Extract<NavigationDecision, { kind: 'handToSystem' }>
-    | Extract<NavigationDecision, { kind: 'askToHandToSystem' }>,
-  show: (url: string) => void,
-) {
+function handOff({ url, fallback }: HandOff, show: (url: string) => void) {
   const noApp = () => {
     if (fallback?.kind === 'page') show(fallback.url);
     else if (fallback?.kind === 'browser') openOutside(fallback.url).catch(() => undefined);

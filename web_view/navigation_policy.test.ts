@@ -1,4 +1,4 @@
-import { decideNavigation, withinScope } from './navigation_policy';
+import { decideNavigation, decideNewWindow, withinScope } from './navigation_policy';
 
 const policy = {
   siteHost: 'example.com',
@@ -88,6 +88,18 @@ describe('which addresses the web view loads', () => {
       { kind: 'refuse' },
     ],
     ['an address without a scheme is refused', '//example.com/x', policy, { kind: 'refuse' }],
+    [
+      'a fallback with a control character in it is none',
+      'intent://x#Intent;S.browser_fallback_url=%01https%3A%2F%2Fexample.com%2Fx;end',
+      policy,
+      toSystem(null, null),
+    ],
+    [
+      'a fallback loads as the rules read it, not as written',
+      'intent://x#Intent;S.browser_fallback_url=HTTPS%3A%2F%2FExample.com%5Cx;end',
+      policy,
+      toSystem(null, { kind: 'page', url: 'https://example.com/x' }),
+    ],
   ])('%s', (_, url, rules, decision) => {
     expect(decideNavigation(url, rules)).toEqual(decision);
   });
@@ -107,6 +119,31 @@ describe('which addresses the web view loads', () => {
       kind: 'load',
     });
     expect(decideNavigation(url, policy, { topFrame: true, tapped: true })).toEqual(asThePage);
+  });
+});
+
+describe('which new windows become the view`s page', () => {
+  it.each([
+    ['an address with white space in it', 'https://example.com/a b', null],
+    [
+      'a page on the site',
+      'https://example.com/next',
+      { kind: 'show', url: 'https://example.com/next' },
+    ],
+    ['another site', 'https://other.example/', toSystem('https://other.example/')],
+    [
+      'the site as a user name',
+      'https://example.com@evil.example/',
+      toSystem('https://example.com@evil.example/'),
+    ],
+    [
+      'the site with a backslash',
+      'https://example.com\\@evil.example/',
+      { kind: 'show', url: 'https://example.com/@evil.example/' },
+    ],
+    ['a page`s own document', 'blob:https://example.com/1', { kind: 'refuse' }],
+  ])('%s', (_, url, decision) => {
+    expect(decideNewWindow(url, policy)).toEqual(decision ?? { kind: 'refuse' });
   });
 });
 

@@ -8,6 +8,9 @@ export type Fallback =
   /** Opened in the system browser, whose address bar shows where the user is. */
   | { kind: 'browser'; url: string };
 
+/** Another app's address for the system, and where to go where no app takes it. */
+export type HandOff = { url: string | null; fallback: Fallback | null };
+
 export type NavigationDecision =
   /** The view goes on with the navigation it asked about. */
   | { kind: 'load' }
@@ -15,12 +18,12 @@ export type NavigationDecision =
   /** `url` becomes the view's page (a new window's address, as parsed). */
   | { kind: 'show'; url: string }
   /** Another app's link: `url` goes to the system; where no app takes it, the fallback. */
-  | { kind: 'handToSystem'; url: string | null; fallback: Fallback | null }
+  | ({ kind: 'handToSystem' } & HandOff)
   /**
    * The same, but no tap started it (a script, a redirect): the user is asked first, as a
    * browser asks, so that a page cannot send the user away unawares.
    */
-  | { kind: 'askToHandToSystem'; url: string | null; fallback: Fallback | null };
+  | ({ kind: 'askToHandToSystem' } & HandOff);
 
 export type NavigationPolicy = {
   /** The host of the site the view was opened on: the only one the app itself moves it to. */
@@ -73,10 +76,7 @@ export function withinScope(url: string, scope: string): boolean {
  * other fields might single out. Only the site's own pages become the view's page; any other
  * web fallback opens in the browser, where a page cannot pass for the site's.
  */
-function fromIntent(
-  url: string,
-  siteHost: string,
-): { url: string | null; fallback: Fallback | null } {
+function fromIntent(url: string, siteHost: string): HandOff {
   const [address, ...rest] = url.slice('intent:'.length).split('#Intent;');
   const fields = new Map<string, string>();
   for (const field of rest.join('#Intent;').split(';')) {
@@ -129,7 +129,8 @@ export function decideNavigation(
       return refuse;
   }
   if (pageOnly.has(scheme) || !mayLeave) return refuse;
-  const handOff = scheme === 'intent' ? fromIntent(url, siteHost) : { url, fallback: null };
+  const handOff: HandOff =
+    scheme === 'intent' ? fromIntent(url, siteHost) : { url, fallback: null };
   return { kind: tapped ? 'handToSystem' : 'askToHandToSystem', ...handOff };
 }
 
