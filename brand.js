@@ -11,4 +11,6 @@ const brandHex = `#${(brandColor & 0xffffff).toString(16).toUpperCase().padStart
 /** The host of the site the app shows. Change it here, and only here, to wrap another site. */
 const siteHost = 'example.com';
 
+require('./brand_check').checkBrand({ brandColor, siteHost });
+
 module.exports = { brandColor, brandHex, siteHost };

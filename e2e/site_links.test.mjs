@@ -40,17 +40,36 @@ describe('npm run site-links', () => {
     });
   });
 
-  it('takes a fingerprint without colons, and more than one', async () => {
+  it('takes flags with = or a space, a fingerprint without colons, more than one, each once', async () => {
     const dir = join(out, 'two');
     const other = 'AB'.repeat(32);
-    await siteLinks(
-      ['--sha256', fingerprint.replace(/:/g, ''), '--sha256', other, '--team-id', 'ABCDE12345'],
+    const { stderr } = await siteLinks(
+      [
+        `--sha256=${fingerprint.replace(/:/g, '')}`,
+        '--sha256',
+        other,
+        '--sha256',
+        fingerprint.toUpperCase(),
+        '--team-id=ABCDE12345',
+      ],
       dir,
     );
     assert.deepEqual(read(dir, 'assetlinks.json')[0].target.sha256_cert_fingerprints, [
       fingerprint.toUpperCase(),
       other.match(/../g).join(':'),
     ]);
+    // The shipped brand.js still names the placeholder host.
+    assert.match(
+      stderr,
+      /^site-links: warning: siteHost in brand\.js is still the placeholder example\.com/,
+    );
+  });
+
+  it('answers --help with its usage, and writes nothing', async () => {
+    const dir = join(out, 'help');
+    const { stdout } = await siteLinks(['--help'], dir);
+    assert.match(stdout, /^usage: npm run site-links -- --sha256/);
+    assert.equal(existsSync(dir), false);
   });
 
   for (const [what, args, message] of [
@@ -78,7 +97,10 @@ describe('npm run site-links', () => {
     ['no team id', ['--sha256', fingerprint], /--team-id is missing/],
     ['a malformed team id', ['--sha256', fingerprint, '--team-id', 'abc'], /not an Apple team id/],
     ['a flag without its value', ['--sha256'], /--sha256 needs a value/],
-    ['an unknown flag', ['--sha1', fingerprint], /unknown argument --sha1/],
+    ['an unknown flag', ['--sha1', fingerprint], /Unknown option '--sha1'/],
+    ['a stray word', ['--team-id', 'ABCDE12345', 'stray'], /Unexpected argument 'stray'/],
+    // `npm run site-links --sha256 <fp>` without `--`: npm keeps the flag, the fingerprint comes through.
+    ['a fingerprint without its flag', [fingerprint], /Pass the arguments after --/],
   ]) {
     it(`fails clearly on ${what}, and writes nothing`, async () => {
       const dir = join(out, what.replace(/\W+/g, '-'));

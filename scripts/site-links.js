@@ -7,6 +7,7 @@
 //   npm run site-links -- --sha256 <fingerprint> [--sha256 <another>] --team-id <team id> [--out <folder>]
 const fs = require('fs');
 const path = require('path');
+const { parseArgs } = require('util');
 
 const root = path.join(__dirname, '..');
 // Expo's template copies one debug keystore into every generated project, and a release build
@@ -18,20 +19,45 @@ const publicDebugKey =
 const usage =
   'usage: npm run site-links -- --sha256 <SHA-256 fingerprint> [--sha256 <another>] --team-id <Apple team id> [--out <folder>]';
 
-/** Reads the arguments, or says in one line what is wrong with them. */
+/** Reads the arguments, or says in one line what is wrong with them; null asks for the usage. */
 function parseArguments(argv) {
-  const options = { sha256: [], teamId: null, out: path.join(root, 'site-links') };
-  for (let i = 0; i < argv.length; i += 2) {
-    const [flag, value] = [argv[i], argv[i + 1]];
-    if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
-    if (flag === '--sha256') options.sha256.push(value);
-    else if (flag === '--team-id') options.teamId = value;
-    else if (flag === '--out') options.out = path.resolve(value);
-    else throw new Error(`unknown argument ${flag}`);
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      options: {
+        sha256: { type: 'string', multiple: true },
+        'team-id': { type: 'string' },
+        out: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+      allowPositionals: false,
+    });
+  } catch (error) {
+    // Node names the flag or the stray word; a word that looks like a fingerprint most likely
+    // came through npm without the `--` that passes arguments on.
+    const stray = /Unexpected argument '([^']*)'/.exec(error.message)?.[1];
+    if (stray !== undefined && /^[0-9A-F:]{20,}$/i.test(stray)) {
+      throw new Error(
+        `${error.message}. Pass the arguments after --: npm run site-links -- --sha256 …`,
+      );
+    }
+    // Node calls a flag followed by another flag "ambiguous"; to the user it lacks its value.
+    const valueless = /^Option '(--[\w-]+)[^']*' argument (is ambiguous|missing)/.exec(
+      error.message,
+    );
+    if (valueless) throw new Error(`${valueless[1]} needs a value`);
+    throw new Error(error.message.split('\n')[0]);
   }
+  if (parsed.values.help) return null;
+  const options = {
+    sha256: parsed.values.sha256 ?? [],
+    teamId: parsed.values['team-id'] ?? null,
+    out: path.resolve(parsed.values.out ?? path.join(root, 'site-links')),
+  };
   if (options.sha256.length === 0) {
     throw new Error(
-      '--sha256 is missing: the SHA-256 fingerprint of the app`s signing certificate',
+      "--sha256 is missing: the SHA-256 fingerprint of the app's signing certificate",
     );
   }
   options.sha256 = options.sha256.map((fingerprint) => {
@@ -48,6 +74,8 @@ function parseArguments(argv) {
     }
     return normal;
   });
+  // The same certificate given twice, in two spellings, is one.
+  options.sha256 = [...new Set(options.sha256)];
   if (!options.teamId) throw new Error('--team-id is missing: the Apple Developer team id');
   if (!/^[A-Z0-9]{10}$/.test(options.teamId)) {
     throw new Error(`--team-id ${options.teamId} is not an Apple team id (10 letters and digits)`);
@@ -80,6 +108,10 @@ function main() {
   let options;
   try {
     options = parseArguments(process.argv.slice(2));
+    if (options === null) {
+      console.log(usage);
+      return;
+    }
   } catch (error) {
     console.error(`site-links: ${error.message}\n${usage}`);
     process.exit(2);
@@ -87,6 +119,11 @@ function main() {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const { siteHost } = require('../brand');
+  if (siteHost === 'example.com') {
+    console.warn(
+      "site-links: warning: siteHost in brand.js is still the placeholder example.com; set your site's host there first",
+    );
+  }
   const files = associationFiles({
     packageName: exp.android.package,
     bundleId: exp.ios.bundleIdentifier,

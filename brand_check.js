@@ -1,0 +1,42 @@
+// What the values in brand.js must be, checked when brand.js is loaded, so that a slip there
+// stops the app, its native configuration, the scripts and the benchmark at once, with a line
+// that names the field, rather than surfacing later as a broken address or a clear app.
+
+const hostName =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+/** What is wrong with the brand's values, in one line, or null when nothing is. */
+function brandProblem({ brandColor, siteHost }) {
+  if (
+    typeof brandColor !== 'number' ||
+    !Number.isInteger(brandColor) ||
+    brandColor < 0xff000000 ||
+    brandColor > 0xffffffff
+  ) {
+    return `brand.js: brandColor must be an opaque colour written 0xFFRRGGBB (alpha FF), such as 0xFF00A8A9; it is ${describe(brandColor)}`;
+  }
+  if (typeof siteHost !== 'string' || !hostName.test(siteHost)) {
+    return `brand.js: siteHost must be a bare host name such as "example.com" (lower-case letters, digits, dots and hyphens, an international name in punycode; no scheme, path, port, user or trailing dot); it is ${describe(siteHost)}`;
+  }
+  return null;
+}
+
+const describe = (value) =>
+  typeof value === 'number' ? `0x${value.toString(16).toUpperCase()}` : JSON.stringify(value);
+
+/** Stops on a bad value: a Node script with the one line, the app with an error that says it. */
+function checkBrand(brand) {
+  const problem = brandProblem(brand);
+  if (!problem) return;
+  if (
+    typeof process !== 'undefined' &&
+    process.release?.name === 'node' &&
+    !process.env.JEST_WORKER_ID
+  ) {
+    console.error(problem);
+    process.exit(1);
+  }
+  throw new Error(problem);
+}
+
+module.exports = { brandProblem, checkBrand };
