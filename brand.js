@@ -5,12 +5,9 @@
 /** The brand colour, one opaque ARGB value: the bars, the theme, the loading box, the icons. */
 const brandColor = 0xff00a8a9;
 
-/** `#RRGGBB` of the brand colour, as native config files and CSS take it. */
-const brandHex = `#${(brandColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
-
 /** The host of the site the app shows. Change it here, and only here, to wrap another site. */
 const siteHost = 'example.com';
 
-require('./brand_check').checkBrand({ brandColor, siteHost });
-
-module.exports = { brandColor, brandHex, siteHost };
+// Checked here, when it is loaded, so that a slip stops everything at once with a line naming
+// the field; `brandHex` is the colour as `#RRGGBB`, as native config files and CSS take it.
+module.exports = require('./brand_check').checkedBrand({ brandColor, siteHost });

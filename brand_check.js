@@ -24,10 +24,18 @@ function brandProblem({ brandColor, siteHost }) {
 const describe = (value) =>
   typeof value === 'number' ? `0x${value.toString(16).toUpperCase()}` : JSON.stringify(value);
 
-/** Stops on a bad value: a Node script with the one line, the app with an error that says it. */
-function checkBrand(brand) {
+/**
+ * The brand with its colour also as `#RRGGBB`. Stops on a bad value: a Node script with the one
+ * line, the app with an error that says it.
+ * @param {{ brandColor: number, siteHost: string }} brand
+ * @returns {{ brandColor: number, siteHost: string, brandHex: string }}
+ */
+function checkedBrand(brand) {
   const problem = brandProblem(brand);
-  if (!problem) return;
+  if (!problem) {
+    const hex = (brand.brandColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+    return { ...brand, brandHex: `#${hex}` };
+  }
   if (
     typeof process !== 'undefined' &&
     process.release?.name === 'node' &&
@@ -39,4 +47,4 @@ function checkBrand(brand) {
   throw new Error(problem);
 }
 
-module.exports = { brandProblem, checkBrand };
+module.exports = { brandProblem, checkedBrand };

@@ -23,9 +23,21 @@ const project = ({ watchPlugins, ...preset }, ignore) => ({
 // One run per platform, so that each platform's sibling modules are exercised where they ship.
 // Component tests drive React Native's host views and are `.native.test` files; the browser's
 // rendering is tested for real in e2e/.
+// The Android run again with another team's brand and site in place of brand.js: a team that
+// sets its own colour and host must still get a green run.
+const anotherBrand = (preset) => ({
+  ...preset,
+  displayName: { name: 'Android, another brand', color: 'magenta' },
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^(\\.{1,2}/)+brand$': '<rootDir>/test_support/another_brand.js',
+  },
+});
+
 module.exports = {
   projects: [
     project(getAndroidPreset(), onlyFor('ios', 'web')),
+    anotherBrand(project(getAndroidPreset(), onlyFor('ios', 'web'))),
     project(getIOSPreset(), onlyFor('android', 'web')),
     project(getWebPreset(), onlyFor('native', 'android', 'ios')),
   ],

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { brandHex } from './brand';
 import { fakeLayout, fakeWindow, renderRegisteredRoot } from './test_support/fakes';
 import { placement } from './test_support/host_harness';
 import { layOut } from './test_support/yoga_layout';
@@ -64,7 +65,7 @@ describe('the window on a phone', () => {
     await renderRegisteredRoot();
     expect(flatStyle('status-bar-strip')).toMatchObject({
       height: insets.top,
-      backgroundColor: '#00A8A9',
+      backgroundColor: brandHex,
     });
     if (expected.strips) {
       const { left, right, bottom } = expected.strips;
@@ -103,6 +104,6 @@ describe('the shell', () => {
     await renderRegisteredRoot();
     expect(screen.getByText('正在加载.....')).toBeOnTheScreen();
     expect(screen.getAllByTestId('screen-frame')).toHaveLength(1);
-    expect(flatStyle('screen-frame').backgroundColor).toBe('#00A8A9');
+    expect(flatStyle('screen-frame').backgroundColor).toBe(brandHex);
   });
 });

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { brandHex } from './brand';
 import { platformCalls } from './test_support/fakes';
 
 jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
@@ -24,7 +25,7 @@ describe('start-up', () => {
     expect(platformCalls).toEqual([['registerRootComponent'], ...expected]);
     if (Platform.OS === 'web') {
       const meta = document.querySelector('meta[name="theme-color"]');
-      expect(meta?.getAttribute('content')).toBe('#00A8A9');
+      expect(meta?.getAttribute('content')).toBe(brandHex);
     }
   });
 });

@@ -4,7 +4,15 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromiumForTests, exportWeb, openApp, root, serve, siteHost } from './support.mjs';
+import {
+  brandHex,
+  chromiumForTests,
+  exportWeb,
+  openApp,
+  root,
+  serve,
+  siteHost,
+} from './support.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -86,7 +94,7 @@ describe('the app in Chromium', { skip }, () => {
     assert.equal(await page.title(), 'Ostrell');
     assert.equal(await page.locator('html').getAttribute('lang'), 'en-US');
     const tint = await page.locator('meta[name="theme-color"]').getAttribute('content');
-    assert.equal(tint.toUpperCase(), '#00A8A9');
+    assert.equal(tint.toUpperCase(), brandHex);
     await context.close();
   });
 

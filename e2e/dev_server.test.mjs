@@ -58,6 +58,7 @@ before(async () => {
   for (const f of [
     'app.config.ts',
     'brand.js',
+    'brand_check.js',
     'package.json',
     'index.ts',
     'main.tsx',

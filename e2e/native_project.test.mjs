@@ -20,12 +20,20 @@ import { promisify } from 'node:util';
 import brand from '../brand.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { siteHost } = brand;
+const { brandHex, siteHost } = brand;
 
 /** Generates the native projects from a copy of the app's config into a new temporary folder. */
 async function prebuild(platform, env = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
-  for (const f of ['app.config.ts', 'brand.js', 'package.json', 'assets', 'locales', 'plugins']) {
+  for (const f of [
+    'app.config.ts',
+    'brand.js',
+    'brand_check.js',
+    'package.json',
+    'assets',
+    'locales',
+    'plugins',
+  ]) {
     cpSync(join(root, f), join(dir, f), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -79,7 +87,10 @@ after(() => {
 describe('the generated Android project', () => {
   it('labels the app "Ostrell" in the brand colour', () => {
     assert.match(res('res/values/strings.xml'), /<string name="app_name">Ostrell<\/string>/);
-    assert.match(res('res/values/colors.xml'), /<color name="colorPrimary">#00A8A9<\/color>/);
+    assert.match(
+      res('res/values/colors.xml'),
+      new RegExp(`<color name="colorPrimary">${brandHex}</color>`),
+    );
   });
 
   it('pans instead of shrinking the body for the keyboard', () => {
@@ -97,7 +108,7 @@ describe('the generated Android project', () => {
   it('launches on the brand colour', () => {
     assert.match(
       res('res/values/colors.xml'),
-      /<color name="splashscreen_background">#00A8A9<\/color>/,
+      new RegExp(`<color name="splashscreen_background">${brandHex}</color>`),
     );
   });
 

@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import brand from '../brand.js';
 
 /** The host of the site the app shows, which the tests answer locally. */
-export const { siteHost } = brand;
+export const { brandHex, siteHost } = brand;
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

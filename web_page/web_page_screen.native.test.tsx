@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { siteHost } from '../brand';
+import { brandHex, siteHost } from '../brand';
 import {
   fakeLayout,
   fakeWebViewHost,
@@ -208,7 +208,7 @@ describe('layout', () => {
   it('puts the top bar over the status-bar strip only, in the brand colour', async () => {
     await renderApp();
     const bar = style('top-bar');
-    expect(bar.backgroundColor).toBe('#00A8A9');
+    expect(bar.backgroundColor).toBe(brandHex);
     expect(bar.elevation).toBe(Platform.OS === 'android' ? 4 : 0);
     expect(style('top-bar-area').height).toBe(phoneInsets.top);
   });
@@ -217,7 +217,7 @@ describe('layout', () => {
     await renderApp();
     expect(screen.getByText('正在加载.....')).toBeOnTheScreen();
     expect(style('loading-box')).toMatchObject({
-      backgroundColor: '#00A8A9',
+      backgroundColor: brandHex,
       alignItems: 'center',
       justifyContent: 'center',
       flex: 1,

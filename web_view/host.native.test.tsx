@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 
-import { siteHost } from '../brand';
+import { brandHex, siteHost } from '../brand';
 import { returnToApp, setNetwork, watchUnhandledRejections } from '../test_support/fakes';
 import {
   failToLoad,
@@ -377,7 +377,7 @@ describe('a top page that cannot be loaded', () => {
           screen.queryByText(new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
         ).toBeNull();
       }
-      expect(StyleSheet.flatten(failureScreen()!.props.style).backgroundColor).toBe('#00A8A9');
+      expect(StyleSheet.flatten(failureScreen()!.props.style).backgroundColor).toBe(brandHex);
       expect(placement(failureScreen()!)).toMatchObject({
         position: 'absolute',
         left: 0,
