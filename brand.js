@@ -9,5 +9,5 @@ const brandColor = 0xff00a8a9;
 const siteHost = 'example.com';
 
 // Checked here, when it is loaded, so that a slip stops everything at once with a line naming
-// the field; `brandHex` is the colour as `#RRGGBB`, as native config files and CSS take it.
+// the field. Also gives `brandHex` (the colour as `#RRGGBB`) and `siteStartUrl` (the start page).
 module.exports = require('./brand_check').checkedBrand({ brandColor, siteHost });

@@ -25,16 +25,17 @@ const describe = (value) =>
   typeof value === 'number' ? `0x${value.toString(16).toUpperCase()}` : JSON.stringify(value);
 
 /**
- * The brand with its colour also as `#RRGGBB`. Stops on a bad value: a Node script with the one
- * line, the app with an error that says it.
+ * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
+ * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
+ * Node script with the one line, the app with an error that says it.
  * @param {{ brandColor: number, siteHost: string }} brand
- * @returns {{ brandColor: number, siteHost: string, brandHex: string }}
+ * @returns {{ brandColor: number, siteHost: string, brandHex: string, siteStartUrl: string }}
  */
 function checkedBrand(brand) {
   const problem = brandProblem(brand);
   if (!problem) {
     const hex = (brand.brandColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
-    return { ...brand, brandHex: `#${hex}` };
+    return { ...brand, brandHex: `#${hex}`, siteStartUrl: `https://${brand.siteHost}?f=app` };
   }
   if (
     typeof process !== 'undefined' &&

@@ -20,8 +20,8 @@ import { gzipSync } from 'node:zlib';
 import brand from '../brand.js';
 import { productionExportEnv, root } from '../e2e/support.mjs';
 
-const { brandHex, siteHost } = brand;
-export const siteUrl = `https://${siteHost}?f=app`;
+const { brandHex, siteStartUrl } = brand;
+export const siteUrl = siteStartUrl;
 const run = promisify(execFile);
 
 /**

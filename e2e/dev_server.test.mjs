@@ -11,6 +11,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,11 +36,12 @@ const freePort = () =>
   });
 
 /** `npm run web` in the copy; resolves once it serves. */
-async function startPreview(port) {
+async function startPreview(port, env = {}) {
+  log = '';
   const child = spawn('npm', ['run', 'web'], {
     cwd: copy,
     // CI set, as on a build machine or in some terminals: the preview must still reload.
-    env: { ...process.env, CI: 'true', PORT: String(port) },
+    env: { ...process.env, CI: 'true', PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (chunk) => (log += chunk));
@@ -118,6 +120,9 @@ describe('npm run web', { skip }, () => {
     writeFileSync(texts, readFileSync(texts, 'utf8').replace("'正在加载.....'", "'已更新.....'"));
     await page.getByText('已更新.....').waitFor({ timeout: 60_000 });
     await context.close();
+    // Expo's greetings at each page load, and its offline DevTools warning, are not relayed.
+    assert.match(log, /Web Bundled/);
+    assert.doesNotMatch(log, /DevTools|Running application|Performance optimizations/);
 
     const stopped = new Promise((resolve) => server.child.once('exit', resolve));
     server.child.kill('SIGTERM');
@@ -128,5 +133,42 @@ describe('npm run web', { skip }, () => {
       probe.once('error', reject).listen(Number(new URL(server.url).port), '127.0.0.1', resolve),
     );
     probe.close();
+  });
+});
+
+describe('SITE=<a local page> npm run web', { skip }, () => {
+  it('puts the frame on that page, names it, and says in the console when it is gone', async () => {
+    const local = createHttpServer((_, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><h1>A local copy of the site</h1>');
+    });
+    await new Promise((resolve) => local.listen(0, '127.0.0.1', resolve));
+    const site = `http://127.0.0.1:${local.address().port}/`;
+    const preview = await startPreview(await freePort(), { SITE: site });
+    try {
+      assert.match(log, new RegExp(`The web view loads ${site.replace(/[.]/g, '\\.')} \\(SITE`));
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const messages = [];
+      page.on('console', (message) => messages.push(message.text()));
+      await page.goto(preview.url);
+      const frame = page.frameLocator('iframe');
+      await frame.getByText('A local copy of the site').waitFor({ timeout: 120_000 });
+
+      await new Promise((resolve) => local.close(resolve));
+      local.closeAllConnections();
+      await page.reload();
+      await page.getByRole('button', { name: '重试' }).waitFor({ timeout: 60_000 });
+      assert.deepEqual(
+        messages.filter((line) => line.startsWith('web view:')),
+        [`web view: ${site} could not be reached; the failure screen shows instead`],
+      );
+      await context.close();
+    } finally {
+      local.close();
+      const stopped = new Promise((resolve) => preview.child.once('exit', resolve));
+      preview.child.kill('SIGTERM');
+      await stopped;
+    }
   });
 });

@@ -1,13 +1,14 @@
 // The web preview: Expo's development server for the browser, with Fast Refresh, on 127.0.0.1.
 // Unattended and offline: no prompts, no sign-in, no downloads. PORT (or the first argument)
-// picks another port than 8081.
-const { spawn } = require('child_process');
+// picks another port than 8081; SITE puts the frame on a local or staging copy of the site
+// (SITE=http://127.0.0.1:8000 npm run web), for the preview only.
+const { execFileSync, spawn } = require('child_process');
+const fs = require('fs');
 const net = require('net');
 const path = require('path');
 
-const { siteHost } = require('../brand');
-
 const root = path.join(__dirname, '..');
+const site = process.env.SITE || null;
 const port = Number(process.argv[2] ?? process.env.PORT ?? 8081);
 const address = `http://127.0.0.1:${port}`;
 
@@ -30,7 +31,61 @@ function withoutCI(env) {
   return rest;
 }
 
+/**
+ * What the frame loads, read from brand.js anew in a child, so that a slip in brand.js is told
+ * in its own one line and does not stop the preview.
+ */
+function framedSite() {
+  if (site) return `The web view loads ${site} (SITE; the app's own site is set in brand.js).`;
+  try {
+    const url = execFileSync(
+      process.execPath,
+      ['-e', "process.stdout.write(require('./brand').siteStartUrl)"],
+      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    return `The web view loads ${url} (the site host is set in brand.js).`;
+  } catch (error) {
+    return String(error.stderr).trim();
+  }
+}
+
+// Expo's lines that say nothing to someone previewing the app: the DevTools it cannot download
+// offline, and the greeting React and React Native print at every page load.
+const noise = [
+  /Failed to download the latest version of React Native DevTools/,
+  /Download the React DevTools for a better development experience/,
+];
+const greeting = {
+  starts: /Running application "main" with appParams/,
+  ends: /Performance optimizations: (ON|OFF)/,
+};
+
+/** Relays Expo's output line by line, less its noise, with its addresses as ours. */
+function relay(from, to) {
+  let pending = '';
+  let inGreeting = false;
+  const plain = !to.isTTY;
+  from.on('data', (chunk) => {
+    const lines = (pending + String(chunk)).split('\n');
+    pending = lines.pop();
+    for (let line of lines) {
+      // Colour codes only where a terminal shows them.
+      if (plain) line = line.replace(/\x1b\[[0-9;]*m/g, '');
+      if (greeting.starts.test(line)) inGreeting = true;
+      const drop = inGreeting || noise.some((n) => n.test(line));
+      if (inGreeting && greeting.ends.test(line)) inGreeting = false;
+      if (!drop) to.write(`${line.replaceAll(`http://localhost:${port}`, address)}\n`);
+    }
+  });
+}
+
 async function main() {
+  if (site && !/^https?:\/\/[^\s/]+/.test(site)) {
+    console.error(
+      `npm run web: SITE="${site}" is not a web address, such as http://127.0.0.1:8000`,
+    );
+    process.exit(1);
+  }
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     console.error(`npm run web: "${process.argv[2] ?? process.env.PORT}" is not a port number.`);
     process.exit(1);
@@ -42,7 +97,13 @@ async function main() {
     process.exit(1);
   }
   console.log(`Ostrell web preview: ${address} (reloads as you edit)`);
-  console.log(`The web view loads https://${siteHost}?f=app (the site host is set in brand.js).`);
+  let banner = framedSite();
+  console.log(banner);
+  // The app reloads when brand.js changes; the line that names the site follows it.
+  fs.watchFile(path.join(root, 'brand.js'), { interval: 500 }, () => {
+    const now = framedSite();
+    if (now !== banner) console.log((banner = now));
+  });
 
   const expo = spawn(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -56,15 +117,12 @@ async function main() {
         ...withoutCI(process.env),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        ...(site ? { EXPO_PUBLIC_PREVIEW_SITE: site } : {}),
         BROWSER: 'none',
         ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       },
     },
   );
-  const relay = (from, to) =>
-    from.on('data', (chunk) =>
-      to.write(String(chunk).replaceAll(`http://localhost:${port}`, address)),
-    );
   relay(expo.stdout, process.stdout);
   relay(expo.stderr, process.stderr);
   expo.on('exit', (code, signal) => process.exit(signal ? 0 : (code ?? 0)));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { siteHost } from '../brand';
+import { siteHost, siteStartUrl } from '../brand';
 import { webViewLook } from '../main';
 import { webViewChannel } from '../web_view/channel';
 import { WebViewHost } from '../web_view/host';
@@ -17,7 +17,7 @@ import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './
 export const siteUrl = (path = '/') => `https://${siteHost}${path}`;
 
 /** The site's start page, as the app opens it. */
-export const startUrl = `https://${siteHost}?f=app`;
+export const startUrl = siteStartUrl;
 
 /** The app's own open request, on a phone's body below a 24 px status bar. */
 export const openRequest = buildOpenRequest({

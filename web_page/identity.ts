@@ -1,7 +1,8 @@
-import { siteHost } from '../brand';
+import { siteStartUrl } from '../brand';
+import { previewSite } from './preview_site';
 
-/** The site's start page, marked as opened from the app. */
-export const startUrl = `https://${siteHost}?f=app`;
+/** The site's start page, marked as opened from the app; in a preview, the site it was given. */
+export const startUrl = previewSite ?? siteStartUrl;
 
 /** The web view's own user agent. */
 export const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
@@ -10,7 +11,7 @@ export const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
  * Sent as an extra request header. It is not the user agent above: the site tells the two apart
  * by the "/" after the first version, so neither may be derived from the other.
  */
-export const userAgentHeaderValue = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
+const userAgentHeaderValue = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
 
 /** A new map for each use, so no caller can change what the next one sends. */
 export function requestHeaders(): Record<string, string> {

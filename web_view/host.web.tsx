@@ -44,6 +44,10 @@ function FramedPage({ request, rect, onNavigate, look }: HostedPageProps) {
   // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
   useEffect(() => {
     reachable(request.url).catch(() => {
+      // The browser keeps a framed page's failure from the page; the console says what it was.
+      console.warn(
+        `web view: ${request.url} could not be reached; the failure screen shows instead`,
+      );
       setFrame(null);
       recovery.fail(request.url);
     });
