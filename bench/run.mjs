@@ -98,6 +98,12 @@ async function measureLevel(browser, servers, level, rate, ratioPairs) {
     while (widest() > PRECISION && rounds < MAX_RUNS) {
       for (let i = 0; i < MORE; i++) await round(false);
       rounds += MORE;
+      // A line at least every ten rounds, so that a long run is seen to be alive.
+      if (rounds % 10 === 0) {
+        progress(
+          `${level}: ${rounds} rounds, the interval reaches ±${(widest() * 100).toFixed(1)} %`,
+        );
+      }
     }
   }
   const ratios = Object.fromEntries(
@@ -326,8 +332,10 @@ async function againstFloor() {
   };
   writeFileSync(join(root, 'bench-results.json'), JSON.stringify(results, null, 2) + '\n');
   const r = (a, b) => (a / b).toFixed(2);
+  // The same paired figures as the table: the median of the per-round ratios, with its interval.
+  const paired = (level, name) => `${interval(measured[level].ratios[name])}x`;
   console.log(
-    `summary: web view app/floor ${r(timeToWebViewMs.x1.app, timeToWebViewMs.x1.floor)}x (x4 ${r(timeToWebViewMs.x4.app, timeToWebViewMs.x4.floor)}x), app/limit ${r(timeToWebViewMs.x1.app, timeToWebViewMs.x1.limit)}x; web gzip app/floor ${r(bundle.webGzip.app, bundle.webGzip.floor)}x, android app/floor ${r(bundle.android.app, bundle.android.floor)}x; ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    `summary: web view app/floor ${paired('x1', 'app/floor')} (x4 ${paired('x4', 'app/floor')}), app/limit ${paired('x1', 'app/limit')} (x4 ${paired('x4', 'app/limit')}); web gzip app/floor ${r(bundle.webGzip.app, bundle.webGzip.floor)}x, android app/floor ${r(bundle.android.app, bundle.android.floor)}x; ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
 }
 

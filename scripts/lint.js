@@ -1,0 +1,23 @@
+// `npm run lint`: ESLint and Prettier, both always, failing if either does. With --fix
+// (`npm run lint:fix`): both fix what they can, and only what changed or is still wrong is
+// printed.
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const fix = process.argv.includes('--fix');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+function run(name, args) {
+  const { status } = spawnSync(bin(name), args, { cwd: root, stdio: 'inherit' });
+  return status === 0;
+}
+
+const eslint = run('eslint', fix ? ['--fix', '.'] : ['.']);
+// Prettier runs after ESLint's fixes, so that what it leaves is formatted; it lists the files
+// it rewrote, or the ones still unformatted.
+const prettier = run(
+  'prettier',
+  fix ? ['--write', '--list-different', '.'] : ['--check', '--log-level', 'warn', '.'],
+);
+process.exit(eslint && prettier ? 0 : 1);
