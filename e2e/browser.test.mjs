@@ -82,7 +82,8 @@ describe('the app in Chromium', { skip }, () => {
     const colour = await page
       .locator('[data-testid="loading-box"]')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.equal(colour, 'rgb(0, 168, 169)');
+    const channel = (at) => parseInt(brandHex.slice(at, at + 2), 16);
+    assert.equal(colour, `rgb(${channel(1)}, ${channel(3)}, ${channel(5)})`);
     await page.screenshot({ path: join(artifacts, 'loading.png') });
     app.releaseSite();
     await app.context.close();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { root } from './support.mjs';
+import { root, siteHost } from './support.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'ostrell-site-links-'));
 after(() => rmSync(out, { recursive: true, force: true }));
@@ -58,11 +58,12 @@ describe('npm run site-links', () => {
       fingerprint.toUpperCase(),
       other.match(/../g).join(':'),
     ]);
-    // The shipped brand.js still names the placeholder host.
-    assert.match(
-      stderr,
-      /^site-links: warning: siteHost in brand\.js is still the placeholder example\.com/,
-    );
+    // Until a team sets its own host, brand.js names the placeholder.
+    if (siteHost === 'example.com') {
+      assert.match(stderr, /^site-links: warning: siteHost in brand\.js is still the placeholder/);
+    } else {
+      assert.equal(stderr, '');
+    }
   });
 
   it('answers --help with its usage, and writes nothing', async () => {
