@@ -2,19 +2,10 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { siteHost } from './brand';
-import { fakeLinks, renderRegisteredRoot, sendLink } from './test_support/fakes';
 import { loadsFrom, siteUrl, startUrl } from './test_support/host_harness';
+import { fakeLinks, sendLink, startApp } from './test_support/native_modules';
 import { nativeWebViews, tagOf } from './test_support/native_web_view';
 import { webViewChannel } from './web_view/channel';
-
-jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
-
-const { main } = require('./main') as typeof import('./main');
-
-async function startApp() {
-  main();
-  await renderRegisteredRoot();
-}
 
 // Links that are not the site's own: never loaded, never handed to the system.
 const foreign: [string, string][] = [

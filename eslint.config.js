@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
 // The layers, top to bottom: the entry module, the web page screen, then the pieces it is made
@@ -18,12 +19,39 @@ const layers = [
   message: 'imports run from main.tsx down to the platform layers only',
 }));
 
+// The web view component's two sides meet only in the channel and the wire types: the screen
+// holds the client, and the host (set up by main.tsx) serves it, neither knowing the other.
+const sides = [
+  { target: './web_page', from: './web_view/host' },
+  { target: './web_view/host', from: './web_view/client' },
+  { target: './web_view/client', from: './web_view/host' },
+].map((zone) => ({
+  ...zone,
+  message: 'the web view`s client and host meet only in channel.ts and protocol.types.ts',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'artifacts/*', '.expo/*', '**/*.json'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layers, ...sides] }],
+      // One way to write a type import: inline, next to the values from the same module.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+    },
+  },
+  {
+    // Sorted imports, fixed by `npm run lint:fix`.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/order': 'off',
+    },
   },
   {
     // Tooling that runs in Node, not in the app.

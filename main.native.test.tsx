@@ -2,13 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { brandHex } from './brand';
-import { fakeLayout, fakeWindow, renderRegisteredRoot } from './test_support/fakes';
 import { placement } from './test_support/host_harness';
+import { startApp } from './test_support/native_modules';
+import { fakeLayout, fakeWindow } from './test_support/phone';
 import { layOut } from './test_support/yoga_layout';
-
-jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
-
-const { main } = require('./main') as typeof import('./main');
 
 const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -61,8 +58,7 @@ describe('the window on a phone', () => {
   it.each(windows)('%s', async (_, size, insets, onAndroid, onIOS) => {
     const expected = Platform.OS === 'android' ? onAndroid : onIOS;
     fakeWindow.metrics = { frame: { x: 0, y: 0, ...size }, insets: insets as never };
-    main();
-    await renderRegisteredRoot();
+    await startApp();
     expect(flatStyle('status-bar-strip')).toMatchObject({
       height: insets.top,
       backgroundColor: brandHex,
@@ -92,16 +88,14 @@ describe('the window on a phone', () => {
     );
     screen.unmount();
     fakeLayout.box = body;
-    main();
-    await renderRegisteredRoot();
+    await startApp();
     expect(placement()).toMatchObject({ position: 'absolute', ...expected.rect });
   });
 });
 
 describe('the shell', () => {
   it('shows the web page screen on "/" and nothing else, on the brand colour', async () => {
-    main();
-    await renderRegisteredRoot();
+    await startApp();
     expect(screen.getByText('正在加载.....')).toBeOnTheScreen();
     expect(screen.getAllByTestId('screen-frame')).toHaveLength(1);
     expect(flatStyle('screen-frame').backgroundColor).toBe(brandHex);

@@ -1,11 +1,8 @@
 import { Platform } from 'react-native';
 
 import { brandHex } from './brand';
-import { platformCalls } from './test_support/fakes';
-
-jest.mock('expo', () => require('./test_support/fakes').fakeExpoModule);
-
-const { main } = require('./main') as typeof import('./main');
+import { main } from './main';
+import { platformCalls } from './test_support/native_modules';
 
 describe('start-up', () => {
   it('hands the app over first and styles the bars after main has returned', async () => {

@@ -3,11 +3,11 @@ import { color } from './color';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
-import { makeTheme, type AppTheme } from './ui/theme';
+import { type AppTheme, makeTheme } from './ui/theme';
 import { downloadTexts, failureText, handOffQuestion, retryText } from './web_page/page_texts';
 import { WebPageScreen } from './web_page/web_page_screen';
-import { WebViewHost } from './web_view/host';
-import type { HostLook } from './web_view/host_look';
+import type { HostLook } from './web_view/host/host_look';
+import { WebViewHost } from './web_view/host/web_view_host';
 
 /** The brand colour, the one colour the bars, the theme and the screen share. */
 export const pColor = color(brandColor);

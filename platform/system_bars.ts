@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 
 import { systemBarService } from './system_bar_style';
 
-export { lightContentPreset } from './system_bar_style';
-export type { Brightness, SystemBarStyle } from './system_bar_style';
 export { SystemBarStrips } from './system_bar_strips';
+export type { Brightness, SystemBarStyle } from './system_bar_style';
+export { lightContentPreset } from './system_bar_style';
 
 /**
  * Each platform reads the settings it has. Android draws the icons of both bars; iOS reads the

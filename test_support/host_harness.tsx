@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { siteHost, siteStartUrl } from '../brand';
 import { webViewLook } from '../main';
-import { webViewChannel } from '../web_view/channel';
-import { WebViewHost } from '../web_view/host';
 import * as identity from '../web_page/identity';
-import { buildOpenRequest } from '../web_view/open_request';
-import type { WebViewRequest } from '../web_view/protocol';
 import { appWebViewSettings } from '../web_page/web_view_settings';
-import { fakeWindow } from './fakes';
+import { webViewChannel } from '../web_view/channel';
+import { buildOpenRequest } from '../web_view/client/open_request';
+import { WebViewHost } from '../web_view/host/web_view_host';
+import type { WebViewRequest } from '../web_view/protocol.types';
 import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './native_web_view';
+import { fakeWindow } from './phone';
 
 /** An address on the site the app shows. */
 export const siteUrl = (path = '/') => `https://${siteHost}${path}`;

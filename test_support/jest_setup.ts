@@ -1,14 +1,19 @@
-// The native modules that have no Jest build stand in for themselves at their module boundary.
-jest.mock('expo-status-bar', () => require('./fakes').fakeStatusBarModule);
-jest.mock('expo-navigation-bar', () => require('./fakes').fakeNavigationBarModule);
-jest.mock('expo-network', () => require('./fakes').fakeNetworkModule);
-jest.mock('expo-linking', () => require('./fakes').fakeLinkingModule);
+// The native modules that have no Jest build stand in for themselves at their module boundary,
+// the hand-over of the app's root to the platform among them.
+jest.mock('expo', () => require('./native_modules').fakeExpoModule);
+jest.mock('expo-status-bar', () => require('./native_modules').fakeStatusBarModule);
+jest.mock('expo-navigation-bar', () => require('./native_modules').fakeNavigationBarModule);
+jest.mock('expo-network', () => require('./native_modules').fakeNetworkModule);
+jest.mock('expo-linking', () => require('./native_modules').fakeLinkingModule);
 jest.mock('expo-file-system', () => require('./fake_files').fakeFileSystemModule);
 jest.mock('expo-sharing', () => require('./fake_files').fakeSharingModule);
-jest.mock('react-native-safe-area-context', () => require('./fakes').fakeSafeAreaModule());
-jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes').fakeAppStateModule);
+jest.mock('react-native-safe-area-context', () => require('./native_modules').fakeSafeAreaModule());
+jest.mock(
+  'react-native/Libraries/AppState/AppState',
+  () => require('./native_modules').fakeAppStateModule,
+);
 // The layout engine does not run under Jest: where a view lies in the window is set by a test.
-jest.mock('../platform/window_measure', () => require('./fakes').fakeWindowMeasureModule);
+jest.mock('../platform/window_measure', () => require('./native_modules').fakeWindowMeasureModule);
 // react-native-webview's JavaScript runs as it is; only its native side is replaced.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   require('./native_binding').fakeTurboModuleRegistry(),
@@ -18,8 +23,8 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
 );
 
 beforeEach(() => {
-  require('./fakes').platformCalls.length = 0;
-  require('./fakes').fakeLinks.launch = null;
+  require('./native_modules').platformCalls.length = 0;
+  require('./native_modules').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();
   require('./fake_files').resetFiles();
 });

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme, enUS, MyApp, webPageRoute } from '../main';
 import { AppShell, type RouteContext } from '../ui/app_shell';
-import { fakeLayout, phoneFrame, phoneInsets } from './fakes';
+import { fakeLayout, phoneFrame, phoneInsets } from './phone';
 
 const metrics = { frame: phoneFrame, insets: phoneInsets };
 

@@ -1,17 +1,17 @@
 import {
   DefaultTheme,
-  NavigationContainer,
   type InitialState,
+  NavigationContainer,
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { cssColor } from '../color';
 import { createStackNavigator } from './stack_navigator';
-import { ThemeProvider, type AppTheme } from './theme';
+import { type AppTheme, ThemeProvider } from './theme';
 
 /** What a route builder gets: the route and the navigation stack that holds it. */
 export type RouteContext = NativeStackScreenProps<ParamListBase>;

@@ -1,12 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
-import { fakeLayout } from '../test_support/fakes';
+import { fakeLayout } from '../test_support/phone';
+import { layOutBody } from '../test_support/screen_harness';
 import { MeasuredBody } from './measured_body';
-
-const layout = () =>
-  fireEvent(screen.getByTestId('page-body'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } },
-  });
 
 describe('the measured body', () => {
   it('reports its window rectangle at the first commit and each change after it', () => {
@@ -15,9 +11,8 @@ describe('the measured body', () => {
     render(<MeasuredBody onRect={onRect}>{null}</MeasuredBody>);
     expect(onRect.mock.calls).toEqual([[{ left: 10, top: 20, right: 110, bottom: 220 }]]);
 
-    layout(); // same place: filtered
-    fakeLayout.box = { x: 10, y: 20, width: 100, height: 150 };
-    layout();
+    layOutBody(); // same place: filtered
+    layOutBody({ x: 10, y: 20, width: 100, height: 150 });
     expect(onRect.mock.calls).toEqual([
       [{ left: 10, top: 20, right: 110, bottom: 220 }],
       [{ left: 10, top: 20, right: 110, bottom: 170 }],

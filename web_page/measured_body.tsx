@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { measureInWindow } from '../platform/window_measure';
-import { rectEquals, type Rect } from '../web_view/rect';
+import { type Rect, rectEquals } from '../web_view/client/rect';
 
 type Props = {
   /** Told the body's rectangle whenever it changes, and at once when it is new. */

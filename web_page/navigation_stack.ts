@@ -1,4 +1,4 @@
-import { StackActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { type NavigationState, type ParamListBase, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 

@@ -1,5 +1,5 @@
-import { WebViewClient, type Subscription } from '../web_view/client';
-import { rectEquals, type Rect } from '../web_view/rect';
+import { type Subscription, WebViewClient } from '../web_view/client/client';
+import { type Rect, rectEquals } from '../web_view/client/rect';
 import { requestHeaders, startUrl } from './identity';
 import type { NavigationStack } from './navigation_stack';
 import { onSiteLink, siteLaunchLink } from './site_links';

@@ -1,20 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import {
-  fakeLayout,
-  fakeWebViewHost,
-  watchUnhandledRejections,
-  type HostAnswer,
-  phoneBody,
-  useFakeClock,
-} from '../test_support/fakes';
-import {
-  advance,
-  layOutBody,
-  renderApp,
-  renderStack,
-  settle,
-} from '../test_support/screen_harness';
+import { advance, settle, useFakeClock, watchUnhandledRejections } from '../test_support/clock';
+import { fakeWebViewHost, type HostAnswer } from '../test_support/fake_host';
+import { fakeLayout, phoneBody } from '../test_support/phone';
+import { layOutBody, renderApp, renderStack } from '../test_support/screen_harness';
+import { webViewChannel } from '../web_view/channel';
 
 const body = phoneBody;
 const moved = (n: number) => ({ ...body, height: body.height - n });
@@ -58,8 +48,43 @@ describe('a component that fails', () => {
   });
 });
 
+/**
+ * The screens' clients as a host sees them at the channel: each starts receiving when it is
+ * obtained and stops at its release, and the requests sent meanwhile are its own.
+ */
+function watchClients() {
+  const clients: string[][] = [];
+  let live: string[][] = [];
+  let mostLive = 0;
+  const receive = webViewChannel.receive.bind(webViewChannel);
+  const invoke = webViewChannel.invoke.bind(webViewChannel);
+  jest.spyOn(webViewChannel, 'receive').mockImplementation((handler) => {
+    const steps = ['obtain'];
+    clients.push(steps);
+    live.push(steps);
+    mostLive = Math.max(mostLive, live.length);
+    const stopReceiving = receive(handler);
+    return () => {
+      steps.push('release');
+      live = live.filter((s) => s !== steps);
+      stopReceiving();
+    };
+  });
+  jest.spyOn(webViewChannel, 'invoke').mockImplementation((request) => {
+    live.at(-1)?.push(request.method);
+    return invoke(request);
+  });
+  return {
+    /** What each client did, in order: obtained, its requests, released. */
+    steps: () => clients.map((steps) => steps.join(' ')),
+    /** The most clients that were receiving at the same time. */
+    mostLive: () => mostLive,
+  };
+}
+
 describe('screens mounted and torn down over and over', () => {
   it('use one instance at a time, each in order, and leave nothing behind', async () => {
+    const clients = watchClients();
     let stack = await renderStack(['/']);
     const cycles = 300;
     for (let i = 0; i < cycles; i++) {
@@ -77,12 +102,12 @@ describe('screens mounted and torn down over and over', () => {
     screen.unmount();
     await advance(1000);
 
-    const screens = host.clients();
+    const screens = clients.steps();
     expect(screens).toHaveLength(cycles + 1);
     for (const steps of screens) {
       expect(steps).toMatch(/^obtain close open( resize)* close release$/);
     }
-    expect(host.mostLiveClients()).toBe(1);
+    expect(clients.mostLive()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
     // What crossed to the host is each screen's requests, one screen after another.
     const sentPerScreen = screens.flatMap((s) =>

@@ -2,20 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { brandHex, siteHost } from '../brand';
-import {
-  fakeLayout,
-  fakeWebViewHost,
-  phoneInsets,
-  phoneBody,
-  useFakeClock,
-} from '../test_support/fakes';
-import {
-  advance,
-  layOutBody,
-  renderApp,
-  renderStack,
-  settle,
-} from '../test_support/screen_harness';
+import { advance, settle, useFakeClock } from '../test_support/clock';
+import { fakeWebViewHost } from '../test_support/fake_host';
+import { fakeLayout, phoneBody, phoneInsets } from '../test_support/phone';
+import { layOutBody, renderApp, renderStack } from '../test_support/screen_harness';
 import type { RouteContext } from '../ui/app_shell';
 import { usePopVeto } from './navigation_stack';
 

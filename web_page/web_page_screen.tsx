@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import type { Color } from '../color';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TopBar } from '../ui/top_bar';
-import type { Rect } from '../web_view/rect';
+import type { Rect } from '../web_view/client/rect';
 import { LoadingBox } from './loading_box';
 import { MeasuredBody } from './measured_body';
 import { reactNavigationStack } from './navigation_stack';

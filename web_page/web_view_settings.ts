@@ -1,5 +1,5 @@
+import type { WebViewSettings } from '../web_view/protocol.types';
 import { userAgent } from './identity';
-import type { WebViewSettings } from '../web_view/open_request';
 
 /** The settings the app gives when it opens its web view; the rest keep their defaults. */
 export const appWebViewSettings: Readonly<Partial<WebViewSettings>> = Object.freeze({

@@ -2,7 +2,7 @@
  * The one path between the app's side of the web view component and the host that draws the
  * view.
  */
-import type { WebViewEvent, WebViewRequest } from './protocol';
+import type { WebViewEvent, WebViewRequest } from './protocol.types';
 
 export type RequestHandler = (request: WebViewRequest) => Promise<void> | void;
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { brandHex } from '../brand';
+import { brandHex } from '../../brand';
 import {
   failToLoad,
   renderOpenHost,
   retryButton,
   siteUrl,
   startUrl,
-} from '../test_support/host_harness';
-import { emitNative, pageState } from '../test_support/native_web_view';
+} from '../../test_support/host_harness';
+import { emitNative, pageState } from '../../test_support/native_web_view';
 
 const bar = () => screen.queryByRole('progressbar');
 const progress = (value: number, url = siteUrl('/next')) =>

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WireRect } from './rect';
+import type { WireRect } from '../protocol.types';
 
 /**
  * Where the keyboard's top edge lies in the window while it is up; null while it is not.

@@ -1,3 +1,5 @@
+import type { WireRect } from '../protocol.types';
+
 /** An area of the window in logical pixels, from its top-left corner. */
 export type Rect = Readonly<{ left: number; top: number; right: number; bottom: number }>;
 
@@ -5,9 +7,6 @@ export type Rect = Readonly<{ left: number; top: number; right: number; bottom: 
 export function rectEquals(a: Rect, b: Rect): boolean {
   return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 }
-
-/** How the web view component takes a rectangle: as sent, unrounded and unclamped. */
-export type WireRect = Readonly<{ left: number; top: number; width: number; height: number }>;
 
 export function wireRect(r: Rect): WireRect {
   return { left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top };

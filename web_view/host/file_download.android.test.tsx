@@ -1,5 +1,5 @@
-import { renderOpenHost } from '../test_support/host_harness';
-import { nativeWebView } from '../test_support/native_web_view';
+import { renderOpenHost } from '../../test_support/host_harness';
+import { nativeWebView } from '../../test_support/native_web_view';
 
 // Android's web view hands files to the system's download manager and tells the user with its
 // own short messages, which the app gives in its language.

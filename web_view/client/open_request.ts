@@ -1,34 +1,8 @@
-import type { Rect, WireRect } from './rect';
-import { wireRect } from './rect';
-
-/** The web view's settings; each is either given by the app or takes the default below. */
-export type WebViewSettings = {
-  withJavascript: boolean;
-  clearCache: boolean;
-  hidden: boolean;
-  clearCookies: boolean;
-  mediaPlaybackRequiresUserGesture: boolean;
-  enableAppScheme: boolean;
-  userAgent: string | null;
-  withZoom: boolean;
-  displayZoomControls: boolean;
-  withLocalStorage: boolean;
-  withLocalUrl: boolean;
-  localUrlScope: string | null;
-  scrollBar: boolean;
-  supportMultipleWindows: boolean;
-  appCacheEnabled: boolean;
-  allowFileURLs: boolean;
-  useWideViewPort: boolean;
-  invalidUrlRegex: string | null;
-  geolocationEnabled: boolean;
-  withOverviewMode: boolean;
-  debuggingEnabled: boolean;
-  ignoreSSLErrors: boolean;
-};
+import type { OpenRequest, WebViewSettings } from '../protocol.types';
+import { type Rect, wireRect } from './rect';
 
 /** What the open operation applies where the caller gives nothing. */
-export const defaultSettings: Readonly<WebViewSettings> = Object.freeze({
+const defaultSettings: Readonly<WebViewSettings> = Object.freeze({
   withJavascript: false,
   clearCache: false,
   hidden: false,
@@ -52,15 +26,6 @@ export const defaultSettings: Readonly<WebViewSettings> = Object.freeze({
   debuggingEnabled: false,
   ignoreSSLErrors: false,
 });
-
-/** The open request as it crosses to the component: the URL, every setting, then the extras. */
-export type OpenRequest = Readonly<
-  { url: string } & WebViewSettings & {
-      headers?: Readonly<Record<string, string>>;
-      javascriptChannelNames: readonly string[];
-      rect?: WireRect;
-    }
->;
 
 export type OpenOptions = {
   url: string;

@@ -1,7 +1,7 @@
-import { webViewChannel } from './channel';
+import { webViewChannel } from '../channel';
+import type { WebViewEvent } from '../protocol.types';
 import { buildOpenRequest, type OpenOptions } from './open_request';
-import type { WebViewEvent } from './protocol';
-import { wireRect, type Rect } from './rect';
+import { type Rect, wireRect } from './rect';
 
 export type Subscription = { cancel(): void };
 

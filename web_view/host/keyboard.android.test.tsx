@@ -8,9 +8,9 @@ import {
   renderOpenHost,
   send,
   startUrl,
-} from '../test_support/host_harness';
-import { nativeWebView } from '../test_support/native_web_view';
-import { webViewChannel } from './channel';
+} from '../../test_support/host_harness';
+import { nativeWebView } from '../../test_support/native_web_view';
+import { webViewChannel } from '../channel';
 
 // The phone of the harness: an 800 dp window with a 48 dp navigation bar at the bottom; the
 // view lies on the body, from 24 dp down to 752 dp.

@@ -1,9 +1,8 @@
-import { webViewChannel } from './channel';
-import { fakeWebViewHost } from '../test_support/fakes';
+import { settle } from '../../test_support/clock';
+import { fakeWebViewHost } from '../../test_support/fake_host';
+import { webViewChannel } from '../channel';
+import type { WebViewEvent } from '../protocol.types';
 import { WebViewClient } from './client';
-import type { WebViewEvent } from './protocol';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the shared web view component', () => {
   it('is one instance until released, and a new one that takes the events after', async () => {
@@ -18,7 +17,7 @@ describe('the shared web view component', () => {
     const listener = jest.fn();
     second.onBackRequest(listener);
     webViewChannel.emit({ event: 'back' });
-    await flush();
+    await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(oldListener).not.toHaveBeenCalled();
     second.release();
@@ -37,11 +36,11 @@ describe('the shared web view component', () => {
       { event: 'destroyed' },
     ];
     for (const event of others) webViewChannel.emit(event);
-    await flush();
+    await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     subscription.cancel();
     webViewChannel.emit({ event: 'back' });
-    await flush();
+    await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     component.release();
   });
@@ -68,7 +67,7 @@ describe('the shared web view component', () => {
   it('holds requests made before a host is there, and delivers them in order when it comes', async () => {
     const component = WebViewClient.obtain();
     const sent = component.close();
-    await flush();
+    await settle();
     const host = fakeWebViewHost();
     await sent;
     expect(host.methods()).toEqual(['close']);

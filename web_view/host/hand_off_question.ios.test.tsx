@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { loadsFrom, renderOpenHost, startUrl } from '../test_support/host_harness';
-import { askToLoad } from '../test_support/native_web_view';
+import { loadsFrom, renderOpenHost, startUrl } from '../../test_support/host_harness';
+import { askToLoad } from '../../test_support/native_web_view';
 
 const openURL = jest.mocked(Linking.openURL);
 const alert = jest.spyOn(Alert, 'alert');

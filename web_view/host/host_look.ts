@@ -1,4 +1,4 @@
-import type { Color } from '../color';
+import type { Color } from '../../color';
 import type { FailureLook } from './failure_look';
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 
-import { brandHex, siteHost } from '../brand';
-import { returnToApp, setNetwork, watchUnhandledRejections } from '../test_support/fakes';
+import { brandHex, siteHost } from '../../brand';
+import { watchUnhandledRejections } from '../../test_support/clock';
 import {
   failToLoad,
   failureScreen,
@@ -15,7 +15,8 @@ import {
   send,
   siteUrl,
   startUrl,
-} from '../test_support/host_harness';
+} from '../../test_support/host_harness';
+import { returnToApp, setNetwork } from '../../test_support/native_modules';
 import {
   askToLoad,
   commandNames,
@@ -25,7 +26,7 @@ import {
   openWindow,
   pageState,
   tagOf,
-} from '../test_support/native_web_view';
+} from '../../test_support/native_web_view';
 
 beforeEach(async () => {
   setNetwork('online');

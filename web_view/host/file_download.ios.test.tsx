@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fileCalls, settleDownload } from '../test_support/fake_files';
-import { renderOpenHost, siteUrl } from '../test_support/host_harness';
-import { emitNative, nativeWebView, pageState } from '../test_support/native_web_view';
+import { fileCalls, settleDownload } from '../../test_support/fake_files';
+import { renderOpenHost, siteUrl } from '../../test_support/host_harness';
+import { emitNative, nativeWebView, pageState } from '../../test_support/native_web_view';
 
 const alert = jest.spyOn(Alert, 'alert');
 const offer = (downloadUrl: string) =>

@@ -56,7 +56,7 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { OpenRequest } from './open_request';
+import type { OpenRequest } from '../protocol.types';
 
 /** The local files the view may read: none unless it was opened on a local page. */
 export function localFileScope(request: OpenRequest): string | null {

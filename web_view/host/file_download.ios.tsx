@@ -14,9 +14,9 @@ import { shareAsync } from 'expo-sharing';
 import { useState } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, Text, View } from 'react-native';
 
+import { isWebAddress } from '../url';
 import type { FileDownloads } from './file_download.types';
 import type { HostLook } from './host_look';
-import { isWebAddress } from './url';
 
 let downloads = 0;
 

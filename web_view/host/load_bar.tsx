@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type Color, cssColor } from '../color';
-import type { WireRect } from './rect';
+import { type Color, cssColor } from '../../color';
+import type { WireRect } from '../protocol.types';
 
 /**
  * A thin bar along the top edge of the view's rectangle while a page loads, its length the

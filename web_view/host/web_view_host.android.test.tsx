@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
+import { useFakeClock } from '../../test_support/clock';
 import {
   failToLoad,
   failureScreen,
@@ -10,8 +11,8 @@ import {
   retryButton,
   siteUrl,
   startUrl,
-} from '../test_support/host_harness';
-import { returnToApp, setNetwork, useFakeClock } from '../test_support/fakes';
+} from '../../test_support/host_harness';
+import { returnToApp, setNetwork } from '../../test_support/native_modules';
 import {
   askToLoad,
   commandNames,
@@ -21,8 +22,8 @@ import {
   nativeWebViews,
   pageState,
   tagOf,
-} from '../test_support/native_web_view';
-import { webViewChannel } from './channel';
+} from '../../test_support/native_web_view';
+import { webViewChannel } from '../channel';
 
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
 const account = siteUrl('/account');

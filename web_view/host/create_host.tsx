@@ -1,10 +1,8 @@
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
 
-import { webViewChannel } from './channel';
+import { webViewChannel } from '../channel';
+import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
 import type { HostLook } from './host_look';
-import type { OpenRequest } from './open_request';
-import type { WebViewRequest } from './protocol';
-import type { WireRect } from './rect';
 
 /** The view a host shows: what it was opened with, where it sits, and which opening it is. */
 type HostedView = { request: OpenRequest; rect: WireRect; generation: number };

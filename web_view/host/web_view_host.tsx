@@ -6,18 +6,18 @@ import type {
   WebViewNativeEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { webViewChannel } from '../channel';
+import { isWebAddress, parseUrl } from '../url';
 import { carryOut } from './carry_out';
-import { webViewChannel } from './channel';
+import { type HostedPageProps, webViewHost } from './create_host';
 import { FailureScreen } from './failure_screen';
 import { useFileDownloads } from './file_download';
 import { oneQuestionAtATime } from './hand_off_question';
-import { webViewHost, type HostedPageProps } from './hosted_view';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { LoadBar } from './load_bar';
 import { localFileScope, webViewProps } from './native_props';
 import { decideNavigation, decideNewWindow, type NavigationOrigin } from './navigation_policy';
 import { usePageRecovery } from './page_recovery';
-import { isWebAddress, parseUrl } from './url';
 
 type Source = NonNullable<WebViewProps['source']>;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import { type HostedPageProps, webViewHost } from './create_host';
 import { FailureScreen } from './failure_screen';
-import { webViewHost, type HostedPageProps } from './hosted_view';
 import { usePageRecovery } from './page_recovery';
 
 /**

@@ -1,5 +1,5 @@
-import { sitePage } from './site_page';
-import { isWebAddress, parseUrl, unambiguousUrl } from './url';
+import { sitePage } from '../site_page';
+import { isWebAddress, parseUrl, unambiguousUrl } from '../url';
 
 /** Where an address that no app takes goes instead. */
 export type Fallback =

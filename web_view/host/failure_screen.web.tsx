@@ -1,4 +1,4 @@
-import { cssColor } from '../color';
+import { cssColor } from '../../color';
 import type { FailureLook } from './failure_look';
 
 /**

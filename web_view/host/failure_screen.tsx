@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../color';
+import { cssColor } from '../../color';
 import type { FailureLook } from './failure_look';
 
 /** What the web view's rectangle shows instead of a page that failed: a message and a retry. */

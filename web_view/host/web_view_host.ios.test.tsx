@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
+import { useFakeClock } from '../../test_support/clock';
 import {
   failToLoad,
   failureScreen,
@@ -8,8 +9,7 @@ import {
   retryButton,
   siteUrl,
   startUrl,
-} from '../test_support/host_harness';
-import { useFakeClock } from '../test_support/fakes';
+} from '../../test_support/host_harness';
 import {
   askToLoad,
   commandNames,
@@ -18,7 +18,7 @@ import {
   nativeWebViews,
   pageState,
   tagOf,
-} from '../test_support/native_web_view';
+} from '../../test_support/native_web_view';
 
 beforeEach(async () => {
   useFakeClock();

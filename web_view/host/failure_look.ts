@@ -1,4 +1,4 @@
-import type { Color } from '../color';
+import type { Color } from '../../color';
 
 /** How the app wants a page that could not be shown to look; the host knows no brand. */
 export type FailureLook = Readonly<{
