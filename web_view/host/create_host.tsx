@@ -4,8 +4,8 @@ import { webViewChannel } from '../channel';
 import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
 import type { HostLook } from './host_look';
 
-/** The view a host shows: what it was opened with, where it sits, and which opening it is. */
-type HostedView = { request: OpenRequest; rect: WireRect; generation: number };
+/** An opening of the view: what it was opened with, where it sits, and which opening it is. */
+type Opening = { request: OpenRequest; rect: WireRect; generation: number };
 
 /** Hears the addresses the open view is sent to; returns the unsubscribe. */
 export type NavigationListen = (listener: (url: string) => void) => () => void;
@@ -31,11 +31,11 @@ function placeable(rect: unknown): rect is WireRect {
  * it, resize moves it, close removes it. Served from the commit on, so that requests made while
  * the app's first frame is committed find the host.
  */
-export function useHostedView(
+function useOpening(
   /** How a request's change is applied; a host may commit it at once instead of scheduling it. */
   apply: (change: () => void) => void = (change) => change(),
-): { shown: HostedView | null; onNavigate: NavigationListen } {
-  const [shown, setState] = useState<HostedView | null>(null);
+): { opening: Opening | null; onNavigate: NavigationListen } {
+  const [opening, setState] = useState<Opening | null>(null);
   // Sends are events, not state: the same address twice is two sends. The page shown hears them.
   const [navigations] = useState(() => new Set<(url: string) => void>());
   // One function for the host's life, so that a page's subscription need not be renewed.
@@ -48,7 +48,7 @@ export function useHostedView(
     };
     return listen;
   });
-  const setShown = (next: Parameters<typeof setState>[0]) => apply(() => setState(next));
+  const setOpening = (next: Parameters<typeof setState>[0]) => apply(() => setState(next));
   useLayoutEffect(() => {
     let generation = 0;
     return webViewChannel.serve((req: WebViewRequest) => {
@@ -56,7 +56,7 @@ export function useHostedView(
         case 'open': {
           const request = req.args;
           generation += 1;
-          setShown({
+          setOpening({
             request,
             // Shown nowhere until a rectangle it can be put on arrives.
             rect: placeable(request.rect) ? request.rect : nowhere,
@@ -66,11 +66,11 @@ export function useHostedView(
         }
         case 'resize': {
           const rect = req.args.rect;
-          if (placeable(rect)) setShown((s) => s && { ...s, rect });
+          if (placeable(rect)) setOpening((s) => s && { ...s, rect });
           return;
         }
         case 'close':
-          setShown(null);
+          setOpening(null);
           return;
         case 'navigate': {
           const { url } = req.args;
@@ -86,7 +86,7 @@ export function useHostedView(
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- served once, for the host's life
   }, []);
-  return { shown, onNavigate };
+  return { opening, onNavigate };
 }
 
 /** What a host's page is given: its opening, where it sits, what it is sent to, the app's look. */
@@ -102,18 +102,18 @@ export type HostedPageProps = {
  * it is asked to open, and then `Page`. Each opening is a page of its own: a new view, with no
  * history and no failure carried over.
  */
-export function webViewHost(
+export function createWebViewHost(
   Page: ComponentType<HostedPageProps>,
   apply?: (change: () => void) => void,
 ) {
   return function WebViewHost({ look }: { look: HostLook }) {
-    const { shown, onNavigate } = useHostedView(apply);
-    if (!shown) return null;
+    const { opening, onNavigate } = useOpening(apply);
+    if (!opening) return null;
     return (
       <Page
-        key={shown.generation}
-        request={shown.request}
-        rect={shown.rect}
+        key={opening.generation}
+        request={opening.request}
+        rect={opening.rect}
         onNavigate={onNavigate}
         look={look}
       />

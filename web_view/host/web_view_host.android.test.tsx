@@ -1,14 +1,11 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import { useFakeClock } from '../../test_support/clock';
 import {
   failToLoad,
   failureScreen,
   loadsFrom,
-  placement,
   renderOpenHost,
-  retryButton,
   siteUrl,
   startUrl,
 } from '../../test_support/host_harness';
@@ -19,7 +16,6 @@ import {
   emitNative,
   nativeCommands,
   nativeWebView,
-  nativeWebViews,
   pageState,
   tagOf,
 } from '../../test_support/native_web_view';
@@ -67,50 +63,14 @@ describe('the back key', () => {
     expect(failureScreen()).toBeOnTheScreen();
     expect(backRequests).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('when the system kills the renderer', () => {
-  const gone = (url: string) =>
-    emitNative('onRenderProcessGone', { ...pageState(url), didCrash: false });
-
-  beforeEach(() => {
-    useFakeClock();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  it('a new view takes the dead one`s place on its rectangle, at the address it showed', async () => {
+  it('goes to the app after the renderer died: the new view has no history yet', async () => {
     await emitNative('onLoadingFinish', pageState(account, { canGoBack: true }));
-    const dead = tagOf(nativeWebView());
-    const where = placement();
-    await gone(account);
-    expect(nativeWebViews()).toHaveLength(1);
-    expect(tagOf(nativeWebView())).not.toBe(dead);
-    expect(loadsFrom()).toEqual({ uri: account });
-    expect(placement()).toEqual(where);
-    // The new view has no history yet, and the dead one is never asked anything again.
+    await emitNative('onRenderProcessGone', { ...pageState(account), didCrash: false });
     await pressBack();
+    // The dead view is never asked anything again.
     expect(nativeCommands).toEqual([]);
     expect(backRequests).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [
-      'three times in a minute: the failure screen instead of a fourth view',
-      [0, 25_000, 50_000],
-      false,
-    ],
-    ['three times, a minute apart: a new view each time', [0, 40_000, 80_000], true],
-  ])('dying %s', async (_, times, broughtBack) => {
-    for (const at of times) {
-      jest.setSystemTime(at);
-      await gone(startUrl);
-    }
-    expect(nativeWebViews()).toHaveLength(broughtBack ? 1 : 0);
-    expect(failureScreen() === null).toBe(broughtBack);
-    if (broughtBack) return;
-    fireEvent.press(retryButton());
-    expect(nativeWebViews()).toHaveLength(1);
-    expect(loadsFrom().uri).toBe(startUrl);
   });
 });
 

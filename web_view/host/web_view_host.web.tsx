@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { type HostedPageProps, webViewHost } from './create_host';
+import { createWebViewHost, type HostedPageProps } from './create_host';
 import { FailureScreen } from './failure_screen';
 import { usePageRecovery } from './page_recovery';
 
@@ -27,7 +27,7 @@ function reachable(url: string): Promise<void> {
  * the same task as the request, so the frame is in the first paint that shows the body rather
  * than one paint later.
  */
-export const WebViewHost = webViewHost(FramedPage, flushSync);
+export const WebViewHost = createWebViewHost(FramedPage, flushSync);
 
 function FramedPage({ request, rect, onNavigate, look }: HostedPageProps) {
   // The frame on the site, by key, or null while there is none.
