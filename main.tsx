@@ -12,11 +12,11 @@ import { WebViewHost } from './web_view/host/web_view_host';
 /** The brand colour, the one colour the bars, the theme and the screen share. */
 export const pColor = color(brandColor);
 
-export const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
+const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
 
 /** Builds the screen of route "/". */
 export const webPageRoute: RouteBuilder = (context) => (
-  <WebPageScreen {...context} brandColor={pColor} />
+  <WebPageScreen {...context} pColor={pColor} />
 );
 
 /** The shell's theme, in the brand colour. */
@@ -42,15 +42,18 @@ export function webViewLook(theme: AppTheme = appTheme()): HostLook {
   };
 }
 
+/** What the shell is made of: its title, theme, locale and routes. */
+export function myAppShell() {
+  return {
+    title: 'Ostrell',
+    theme: appTheme(),
+    routes: { '/': webPageRoute },
+    supportedLocales: [enUS] as const,
+  };
+}
+
 export function MyApp() {
-  return (
-    <AppShell
-      title="Ostrell"
-      theme={appTheme()}
-      routes={{ '/': webPageRoute }}
-      supportedLocales={[enUS]}
-    />
-  );
+  return <AppShell {...myAppShell()} />;
 }
 
 export function main(): void {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { siteHost, siteStartUrl } from '../brand';
 import { webViewLook } from '../main';
 import * as identity from '../web_page/identity';
-import { appWebViewSettings } from '../web_page/web_view_settings';
+import { appWebViewSettings } from '../web_page/identity';
 import { webViewChannel } from '../web_view/channel';
 import { buildOpenRequest } from '../web_view/client/open_request';
 import { WebViewHost } from '../web_view/host/web_view_host';

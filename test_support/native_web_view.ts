@@ -71,8 +71,8 @@ export async function emitNative(
   });
 }
 
-/** Where a navigation comes from: the page itself or a frame, and whether a tap started it. */
-export type NavigationOrigin = { topFrame?: boolean; navigationType?: string };
+/** Where the platform says a navigation comes from: the page or a frame, and what started it. */
+export type AskedFrom = { topFrame?: boolean; navigationType?: string };
 
 let lastLock = 0;
 
@@ -83,7 +83,7 @@ let lastLock = 0;
  */
 export async function askToLoad(
   url: string,
-  { topFrame = true, navigationType = 'click' }: NavigationOrigin = {},
+  { topFrame = true, navigationType = 'click' }: AskedFrom = {},
   state: Partial<PageState> = {},
 ): Promise<boolean | undefined> {
   const view = nativeWebView();

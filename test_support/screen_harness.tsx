@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme, enUS, MyApp, webPageRoute } from '../main';
+import { MyApp, myAppShell, webPageRoute } from '../main';
 import { AppShell, type RouteContext } from '../ui/app_shell';
 import { fakeLayout, phoneFrame, phoneInsets } from './phone';
 
@@ -76,10 +76,8 @@ export async function renderStack(
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppShell
-        title="Ostrell"
-        theme={appTheme()}
+        {...myAppShell()}
         routes={table}
-        supportedLocales={[enUS]}
         initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
       />
     </SafeAreaProvider>,

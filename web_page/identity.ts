@@ -1,4 +1,5 @@
 import { siteStartUrl } from '../brand';
+import type { WebViewSettings } from '../web_view/protocol.types';
 import { previewSite } from './preview_site';
 
 /** The site's start page, marked as opened from the app; in a preview, the site it was given. */
@@ -17,3 +18,18 @@ const userAgentHeaderValue = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
 export function requestHeaders(): Record<string, string> {
   return { 'User-Agent': userAgentHeaderValue };
 }
+
+/** The settings the app gives when it opens its web view; the rest keep their defaults. */
+export const appWebViewSettings: Readonly<Partial<WebViewSettings>> = Object.freeze({
+  withJavascript: true,
+  hidden: false,
+  mediaPlaybackRequiresUserGesture: true,
+  userAgent,
+  withLocalStorage: true,
+  appCacheEnabled: true,
+  allowFileURLs: true,
+  useWideViewPort: true,
+  geolocationEnabled: true,
+  debuggingEnabled: false,
+  ignoreSSLErrors: false,
+});

@@ -1,12 +1,11 @@
-import { type Subscription, WebViewClient } from '../web_view/client/client';
+import type { NavigationStack } from '../ui/navigation_stack';
+import { WebViewClient } from '../web_view/client/client';
 import { type Rect, rectEquals } from '../web_view/client/rect';
-import { requestHeaders, startUrl } from './identity';
-import type { NavigationStack } from './navigation_stack';
-import { onSiteLink, siteLaunchLink } from './site_links';
-import { appWebViewSettings } from './web_view_settings';
+import { appWebViewSettings,requestHeaders, startUrl  } from './identity';
+import { launchLinkToSite,onLinkToSite } from './links_to_site';
 
 /** Later changes of the body wait this long for the next, so a burst moves the view once. */
-export const resizeDelayMs = 250;
+const resizeDelayMs = 250;
 
 /** Nobody waits for the component: a request that fails is dropped, not retried or shown. */
 const fireAndForget = (request: Promise<void>) => {
@@ -23,7 +22,7 @@ export class WebPageController {
   /** Where the view is, or is about to be moved by the pending resize; null before the open. */
   private viewRect: Rect | null = null;
   private resizeTimer: ReturnType<typeof setTimeout> | null = null;
-  private backRequests: Subscription | null = null;
+  private stopBackRequests: (() => void) | null = null;
   private stopFollowingLinks: (() => void) | null = null;
   /** Where the view opens: the link the app was started by, or else the start page. */
   private address = startUrl;
@@ -41,16 +40,16 @@ export class WebPageController {
   /** Before the first build: a view left open by an earlier screen goes away. */
   start(): void {
     this.mounted = true;
-    this.address = siteLaunchLink() ?? startUrl;
+    this.address = launchLinkToSite() ?? startUrl;
     fireAndForget(this.webView.close());
-    this.backRequests = this.webView.onBackRequest(() => {
+    this.stopBackRequests = this.webView.onBackRequest(() => {
       this.onBackRequest().catch(() => undefined);
     });
-    this.stopFollowingLinks = onSiteLink((url) => this.onSiteLink(url));
+    this.stopFollowingLinks = onLinkToSite((url) => this.onLinkToSite(url));
   }
 
   /** A link to the site arrived while the app runs: the view goes there, or opens there. */
-  private onSiteLink(url: string): void {
+  private onLinkToSite(url: string): void {
     if (this.viewRect) fireAndForget(this.webView.navigate(url));
     else this.address = url;
   }
@@ -91,8 +90,8 @@ export class WebPageController {
   /** When the screen leaves for good; nothing is sent after the close. */
   dispose(): void {
     this.mounted = false;
-    this.backRequests?.cancel();
-    this.backRequests = null;
+    this.stopBackRequests?.();
+    this.stopBackRequests = null;
     this.stopFollowingLinks?.();
     this.stopFollowingLinks = null;
     if (this.resizeTimer) clearTimeout(this.resizeTimer);

@@ -7,7 +7,7 @@ import { fakeWebViewHost } from '../test_support/fake_host';
 import { fakeLayout, phoneBody, phoneInsets } from '../test_support/phone';
 import { layOutBody, renderApp, renderStack } from '../test_support/screen_harness';
 import type { RouteContext } from '../ui/app_shell';
-import { usePopVeto } from './navigation_stack';
+import { usePopVeto } from '../ui/navigation_stack';
 
 const body = phoneBody;
 const rect = (b: typeof body) => ({ left: b.x, top: b.y, width: b.width, height: b.height });

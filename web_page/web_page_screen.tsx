@@ -1,24 +1,23 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { Color } from '../color';
+import type { RouteContext } from '../ui/app_shell';
+import { reactNavigationStack } from '../ui/navigation_stack';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TopBar } from '../ui/top_bar';
 import type { Rect } from '../web_view/client/rect';
 import { LoadingBox } from './loading_box';
 import { MeasuredBody } from './measured_body';
-import { reactNavigationStack } from './navigation_stack';
 import { WebPageController } from './web_page_controller';
 
-type Props = NativeStackScreenProps<ParamListBase> & { brandColor: Color };
+type Props = RouteContext & { pColor: Color };
 
 /**
  * The app's one screen: a top bar over the status-bar strip, and a body that shows the loading
  * box until the web view, laid over the body by the platform, covers it.
  */
-export function WebPageScreen({ navigation, route, brandColor }: Props) {
+export function WebPageScreen({ navigation, route, pColor }: Props) {
   const controller = useRef<WebPageController | null>(null);
   const bodyRect = useRef<Rect | null>(null);
   // Started and torn down in the commit phase: when one screen replaces another (a reset, a
@@ -43,14 +42,14 @@ export function WebPageScreen({ navigation, route, brandColor }: Props) {
   };
 
   const topBar =
-    Platform.OS === 'android' ? <TopBar /> : <TopBar backgroundColor={brandColor} elevation={0} />;
+    Platform.OS === 'android' ? <TopBar /> : <TopBar backgroundColor={pColor} elevation={0} />;
   return (
     <ScreenFrame
       topBar={topBar}
       topBarPreferredHeight={0}
       body={
         <MeasuredBody onRect={onBodyRect}>
-          <LoadingBox color={brandColor} />
+          <LoadingBox color={pColor} />
         </MeasuredBody>
       }
     />

@@ -26,7 +26,7 @@ describe('the shared web view component', () => {
   it('hands back requests to listeners after the event, and ignores the other events', async () => {
     const component = WebViewClient.obtain();
     const listener = jest.fn();
-    const subscription = component.onBackRequest(listener);
+    const unsubscribe = component.onBackRequest(listener);
     webViewChannel.emit({ event: 'back' });
     expect(listener).not.toHaveBeenCalled(); // not within the host's handling
     const others: WebViewEvent[] = [
@@ -38,7 +38,7 @@ describe('the shared web view component', () => {
     for (const event of others) webViewChannel.emit(event);
     await settle();
     expect(listener).toHaveBeenCalledTimes(1);
-    subscription.cancel();
+    unsubscribe();
     webViewChannel.emit({ event: 'back' });
     await settle();
     expect(listener).toHaveBeenCalledTimes(1);

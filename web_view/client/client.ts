@@ -3,8 +3,6 @@ import type { WebViewEvent } from '../protocol.types';
 import { buildOpenRequest, type OpenOptions } from './open_request';
 import { type Rect, wireRect } from './rect';
 
-export type Subscription = { cancel(): void };
-
 /**
  * The app's handle on the platform's web view component: it sends the requests and hands back
  * requests to whoever subscribed. There is one shared instance, which receives the component's
@@ -51,11 +49,14 @@ export class WebViewClient {
     return webViewChannel.invoke({ method: 'navigate', args: { url } });
   }
 
-  onBackRequest(listener: () => void): Subscription {
+  /** Calls `listener` at each back request; returns the unsubscribe. */
+  onBackRequest(listener: () => void): () => void {
     // A wrapper per subscription, so the same function subscribed twice is cancelled singly.
     const entry = () => listener();
     this.backListeners.add(entry);
-    return { cancel: () => this.backListeners.delete(entry) };
+    return () => {
+      this.backListeners.delete(entry);
+    };
   }
 
   /** Ends event delivery and drops the shared instance; the next `obtain` makes a new one. */

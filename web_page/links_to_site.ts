@@ -8,16 +8,16 @@ import { sitePage } from '../web_view/site_page';
  * differently is never loaded and never handed on. The link keeps its own query; the app's user
  * agent already tells the site it runs in the app.
  */
-const siteLink = (url: string | null): string | null =>
+const linkToSite = (url: string | null): string | null =>
   url === null ? null : sitePage(url, siteHost);
 
 /** The link to the site that the app was started by, if any. */
-export const siteLaunchLink = () => siteLink(launchLink());
+export const launchLinkToSite = () => linkToSite(launchLink());
 
 /** Calls `listener` with each link to the site that the app is sent while it runs. */
-export function onSiteLink(listener: (url: string) => void): () => void {
+export function onLinkToSite(listener: (url: string) => void): () => void {
   return onLink((url) => {
-    const link = siteLink(url);
+    const link = linkToSite(url);
     if (link) listener(link);
   });
 }
