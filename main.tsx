@@ -10,7 +10,7 @@ import type { HostLook } from './web_view/host/host_look';
 import { WebViewHost } from './web_view/host/web_view_host';
 
 /** The brand colour, the one colour the bars, the theme and the screen share. */
-export const pColor = color(brandColor);
+const pColor = color(brandColor);
 
 const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
 
@@ -20,7 +20,7 @@ export const webPageRoute: RouteBuilder = (context) => (
 );
 
 /** The shell's theme, in the brand colour. */
-export function appTheme(): AppTheme {
+function appTheme(): AppTheme {
   return makeTheme({ primaryColor: pColor, splashColor: pColor, scaffoldBackgroundColor: pColor });
 }
 

@@ -21,7 +21,7 @@ import brand from '../brand.js';
 import { productionExportEnv, root } from '../e2e/support.mjs';
 
 const { brandHex, siteStartUrl } = brand;
-export const siteUrl = siteStartUrl;
+const siteUrl = siteStartUrl;
 const run = promisify(execFile);
 
 /**

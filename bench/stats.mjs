@@ -1,7 +1,7 @@
 // The figures the benchmark reports: medians and quartiles, and a 95 % interval for a median
 // that assumes nothing about how the samples are spread.
 
-export function quantile(xs, q) {
+function quantile(xs, q) {
   const s = [...xs].sort((a, b) => a - b);
   const i = (s.length - 1) * q;
   return s[Math.floor(i)] + (s[Math.ceil(i)] - s[Math.floor(i)]) * (i - Math.floor(i));

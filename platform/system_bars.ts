@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { systemBarService } from './system_bar_style';
 
 export { SystemBarStrips } from './system_bar_strips';
-export type { Brightness, SystemBarStyle } from './system_bar_style';
 export { lightContentPreset } from './system_bar_style';
 
 /**

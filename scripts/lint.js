@@ -1,6 +1,6 @@
-// `npm run lint`: ESLint and Prettier, both always, failing if either does. With --fix
-// (`npm run lint:fix`): both fix what they can, and only what changed or is still wrong is
-// printed.
+// `npm run lint`: ESLint, Prettier and knip (files, exports and dependencies nothing uses), all
+// three always, failing if any does. With --fix (`npm run lint:fix`): ESLint and Prettier fix
+// what they can, and only what changed or is still wrong is printed.
 const { spawnSync } = require('child_process');
 const path = require('path');
 
@@ -20,4 +20,5 @@ const prettier = run(
   'prettier',
   fix ? ['--write', '--list-different', '.'] : ['--check', '--log-level', 'warn', '.'],
 );
-process.exit(eslint && prettier ? 0 : 1);
+const knip = run('knip', ['--no-progress']);
+process.exit(eslint && prettier && knip ? 0 : 1);

@@ -1,27 +1,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp, myAppShell, webPageRoute } from '../main';
 import { AppShell, type RouteContext } from '../ui/app_shell';
+import { settle } from './clock';
 import { fakeLayout, phoneFrame, phoneInsets } from './phone';
 
 const metrics = { frame: phoneFrame, insets: phoneInsets };
-
-/** Lets channel deliveries and promise continuations run, without moving the clock. */
-export async function settle() {
-  await act(async () => {});
-}
-
-/** Moves the (fake) clock and lets what the timers sent cross the channel. */
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 /** The platform lays the body out again; with `box`, the body has moved there first. */
 export function layOutBody(box?: typeof fakeLayout.box) {
@@ -44,7 +33,7 @@ export async function renderApp() {
   return result;
 }
 
-export type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * The app's shell with the web page screen on a stack among other routes, bottom first. Other

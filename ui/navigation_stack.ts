@@ -2,7 +2,7 @@ import { type NavigationState, type ParamListBase, StackActions } from '@react-n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-export type PopAnswer = 'pop' | 'doNotPop' | 'bubble';
+type PopAnswer = 'pop' | 'doNotPop' | 'bubble';
 
 /** What the web page screen needs of the navigation stack that holds it. */
 export interface NavigationStack {

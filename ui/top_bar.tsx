@@ -5,7 +5,7 @@ import { cssColor } from '../color';
 import { useAppTheme } from './theme';
 
 /** The Material top bar's resting elevation. */
-export const defaultTopBarElevation = 4;
+const defaultTopBarElevation = 4;
 
 /**
  * A top bar that fills the area the frame gives it. Left alone it takes the theme's primary

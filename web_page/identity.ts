@@ -6,7 +6,7 @@ import { previewSite } from './preview_site';
 export const startUrl = previewSite ?? siteStartUrl;
 
 /** The web view's own user agent. */
-export const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
+const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
 
 /**
  * Sent as an extra request header. It is not the user agent above: the site tells the two apart

@@ -10,7 +10,7 @@ export function parseUrl(url: string): URL | null {
 // A browser's parser drops control characters and white space, and iOS's NSURL percent-encodes
 // them instead, so an address holding them can name one host to the rules and another to the
 // platform. Such an address is never judged fit to load.
-export const readsTwoWays = (url: string) => /[\u0000-\u0020\u007f-\u009f\s]/.test(url);
+const readsTwoWays = (url: string) => /[\u0000-\u0020\u007f-\u009f\s]/.test(url);
 
 /** An address that every parser reads alike, as its parts; null for any other. */
 export function unambiguousUrl(url: string): URL | null {
