@@ -63,9 +63,34 @@ async function measureOnce(browser, url, throttle) {
   const result = await page.evaluate(() => ({
     frame: window.__frameAt,
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    origin: performance.timeOrigin,
   }));
+  const site = await sitePaintedAt(page);
   await context.close();
-  return result;
+  return { frame: result.frame, fcp: result.fcp, site: site - result.origin };
+}
+
+/**
+ * When the site's own page first painted inside the frame, on the clock of the top page's
+ * origin: what the user sees of the site, rather than of the frame that holds it.
+ */
+async function sitePaintedAt(page) {
+  for (let waited = 0; waited < 30_000; waited += 20) {
+    const frame = page
+      .frames()
+      .find((f) => f.parentFrame() && f.url().startsWith(`https://${siteHost}`));
+    const painted =
+      frame &&
+      (await frame
+        .evaluate(() => {
+          const [fcp] = performance.getEntriesByName('first-contentful-paint');
+          return fcp ? performance.timeOrigin + fcp.startTime : null;
+        })
+        .catch(() => null));
+    if (painted) return painted;
+    await page.waitForTimeout(20);
+  }
+  throw new Error('the site never painted in its frame');
 }
 
 /**
@@ -76,13 +101,14 @@ async function measureOnce(browser, url, throttle) {
  */
 async function measureLevel(browser, servers, level, rate, ratioPairs) {
   const builds = Object.keys(servers);
-  const samples = Object.fromEntries(builds.map((b) => [b, { frame: [], fcp: [] }]));
+  const samples = Object.fromEntries(builds.map((b) => [b, { frame: [], fcp: [], site: [] }]));
   const round = async (warmup) => {
     for (const b of builds) {
       const r = await measureOnce(browser, servers[b].url, rate);
       if (warmup) continue;
       samples[b].frame.push(r.frame);
       samples[b].fcp.push(r.fcp);
+      samples[b].site.push(r.site);
     }
   };
   for (let i = 0; i < WARMUP; i++) await round(true);
@@ -106,18 +132,23 @@ async function measureLevel(browser, servers, level, rate, ratioPairs) {
       }
     }
   }
-  const ratios = Object.fromEntries(
-    ratioPairs.map(([a, b]) => [
-      `${a}/${b}`,
-      medianInterval(pairedRatios(samples[a].frame, samples[b].frame)),
-    ]),
-  );
+  const ratiosOf = (measure) =>
+    Object.fromEntries(
+      ratioPairs.map(([a, b]) => [
+        `${a}/${b}`,
+        medianInterval(pairedRatios(samples[a][measure], samples[b][measure])),
+      ]),
+    );
+  const ratios = ratiosOf('frame');
+  const siteRatios = ratiosOf('site');
   progress(
-    `${level}: ${rounds} rounds, ${Object.entries(ratios)
+    `${level}: ${rounds} rounds, frame ${Object.entries(ratios)
+      .map(([name, r]) => `${name} ${interval(r)}`)
+      .join(', ')}; site painted ${Object.entries(siteRatios)
       .map(([name, r]) => `${name} ${interval(r)}`)
       .join(', ')}`,
   );
-  return { samples, rounds, ratios };
+  return { samples, rounds, ratios, siteRatios };
 }
 
 const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
@@ -158,13 +189,19 @@ async function againstRef(ref) {
     console.log(
       `\nTime to web view, the working tree against ${ref} (${checkout.commit}), ${viewport.width}x${viewport.height}`,
     );
-    console.log('level  current     ref         current/ref, median of per-round ratios [95 %]');
+    console.log(
+      'level  current     ref         current/ref, median of per-round ratios [95 %]   site painted current/ref',
+    );
     const out = { ref, commit: checkout.commit, webGzip: bundles };
     for (const [level] of levels) {
-      const { samples, rounds, ratios } = results[level];
+      const { samples, rounds, ratios, siteRatios } = results[level];
       const ratio = ratios['current/ref'];
+      const site = siteRatios['current/ref'];
       console.log(
-        `${level.padEnd(6)} ${ms(stats(samples.current.frame).median)}  ${ms(stats(samples.ref.frame).median)}    ${interval(ratio)}, ${rounds} rounds`,
+        `${level.padEnd(6)} ${ms(stats(samples.current.frame).median)}  ${ms(stats(samples.ref.frame).median)}    ${interval(ratio)}, ${rounds} rounds`.padEnd(
+          78,
+        ) +
+          `${interval(site)} (${ms(stats(samples.current.site).median).trim()} / ${ms(stats(samples.ref.site).median).trim()})`,
       );
       out[level] = {
         timeToWebViewMs: {
@@ -172,13 +209,18 @@ async function againstRef(ref) {
           ref: stats(samples.ref.frame).median,
         },
         currentOverRef: json(ratio),
+        sitePaintedMs: {
+          current: stats(samples.current.site).median,
+          ref: stats(samples.ref.site).median,
+        },
+        sitePaintedCurrentOverRef: json(site),
       };
     }
     console.log(`web gzip   ${kb(bundles.current)}   ${kb(bundles.ref)}`);
     writeFileSync(join(root, 'bench-against.json'), JSON.stringify(out, null, 2) + '\n');
     const verdict = (r) => (r.low > 1 ? 'slower' : r.high < 1 ? 'faster' : 'no difference shown');
     console.log(
-      `summary: time to web view current/${ref} x1 ${interval(results.x1.ratios['current/ref'])} (${verdict(results.x1.ratios['current/ref'])}), x4 ${interval(results.x4.ratios['current/ref'])} (${verdict(results.x4.ratios['current/ref'])}); ${((Date.now() - started) / 1000).toFixed(0)} s`,
+      `summary: time to web view current/${ref} x1 ${interval(results.x1.ratios['current/ref'])} (${verdict(results.x1.ratios['current/ref'])}), x4 ${interval(results.x4.ratios['current/ref'])} (${verdict(results.x4.ratios['current/ref'])}); site painted x1 ${interval(results.x1.siteRatios['current/ref'])} (${verdict(results.x1.siteRatios['current/ref'])}), x4 ${interval(results.x4.siteRatios['current/ref'])} (${verdict(results.x4.siteRatios['current/ref'])}); ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
   } finally {
     await checkout.remove();
@@ -249,13 +291,26 @@ async function againstFloor() {
   const measured = {};
   for (const [level, rate] of levels) {
     progress(`${level}: measuring ${builds.join(', ')}, ${RUNS} rounds`);
-    const { samples, rounds, ratios } = await measureLevel(browser, servers, level, rate, [
-      ['app', 'floor'],
-      ['app', 'limit'],
-    ]);
-    measured[level] = { rounds, ratios };
+    const { samples, rounds, ratios, siteRatios } = await measureLevel(
+      browser,
+      servers,
+      level,
+      rate,
+      [
+        ['app', 'floor'],
+        ['app', 'limit'],
+      ],
+    );
+    measured[level] = { rounds, ratios, siteRatios };
     detail[level] = Object.fromEntries(
-      builds.map((b) => [b, { frame: stats(samples[b].frame), fcp: stats(samples[b].fcp) }]),
+      builds.map((b) => [
+        b,
+        {
+          frame: stats(samples[b].frame),
+          fcp: stats(samples[b].fcp),
+          sitePainted: stats(samples[b].site),
+        },
+      ]),
     );
     timeToWebViewMs[level] = Object.fromEntries(
       builds.map((b) => [b, detail[level][b].frame.median]),
@@ -264,6 +319,10 @@ async function againstFloor() {
     pairedRatiosOut[level] = {
       appOverFloor: json(ratios['app/floor']),
       appOverLimit: json(ratios['app/limit']),
+      sitePainted: {
+        appOverFloor: json(siteRatios['app/floor']),
+        appOverLimit: json(siteRatios['app/limit']),
+      },
     };
   }
   progress('counting what reaches the web view host');
@@ -288,24 +347,29 @@ async function againstFloor() {
   console.log(
     `\nTime to web view and first contentful paint, medians [q1–q3] of ${measured.x1.rounds} (x1) and ${measured.x4.rounds} (x4) rounds, ${viewport.width}x${viewport.height}`,
   );
-  console.log('level  build   to web view                 FCP');
+  const quartiles = (x) => `${ms(x.median)} [${x.q1.toFixed(0)}–${x.q3.toFixed(0)}]`.padEnd(22);
+  console.log('level  build   to web view           FCP                   site painted');
   for (const [level] of levels) {
     for (const b of builds) {
-      const { frame, fcp } = detail[level][b];
+      const { frame, fcp, sitePainted } = detail[level][b];
       console.log(
-        `${level.padEnd(6)} ${b.padEnd(6)} ${ms(frame.median)} [${frame.q1.toFixed(0)}–${frame.q3.toFixed(0)}]`.padEnd(
-          42,
-        ) + `${ms(fcp.median)} [${fcp.q1.toFixed(0)}–${fcp.q3.toFixed(0)}]`,
+        `${level.padEnd(6)} ${b.padEnd(6)} ${quartiles(frame)}${quartiles(fcp)}${quartiles(sitePainted)}`,
       );
     }
   }
-  console.log('\nTime to web view, median of per-round ratios [95 % interval]');
-  console.log('level  app/floor            app/limit            rounds');
-  for (const [level] of levels) {
-    const { rounds, ratios } = measured[level];
-    console.log(
-      `${level.padEnd(6)} ${interval(ratios['app/floor']).padEnd(20)} ${interval(ratios['app/limit']).padEnd(20)} ${rounds}`,
-    );
+  for (const [title, key] of [
+    ['Time to web view', 'ratios'],
+    ['Site painted', 'siteRatios'],
+  ]) {
+    console.log(`\n${title}, median of per-round ratios [95 % interval]`);
+    console.log('level  app/floor            app/limit            rounds');
+    for (const [level] of levels) {
+      const { rounds } = measured[level];
+      const r = measured[level][key];
+      console.log(
+        `${level.padEnd(6)} ${interval(r['app/floor']).padEnd(20)} ${interval(r['app/limit']).padEnd(20)} ${rounds}`,
+      );
+    }
   }
   console.log('\nBundles        app        floor      app/floor');
   for (const [name, v] of [
@@ -333,9 +397,9 @@ async function againstFloor() {
   writeFileSync(join(root, 'bench-results.json'), JSON.stringify(results, null, 2) + '\n');
   const r = (a, b) => (a / b).toFixed(2);
   // The same paired figures as the table: the median of the per-round ratios, with its interval.
-  const paired = (level, name) => `${interval(measured[level].ratios[name])}x`;
+  const paired = (level, name, key = 'ratios') => `${interval(measured[level][key][name])}x`;
   console.log(
-    `summary: web view app/floor ${paired('x1', 'app/floor')} (x4 ${paired('x4', 'app/floor')}), app/limit ${paired('x1', 'app/limit')} (x4 ${paired('x4', 'app/limit')}); web gzip app/floor ${r(bundle.webGzip.app, bundle.webGzip.floor)}x, android app/floor ${r(bundle.android.app, bundle.android.floor)}x; ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    `summary: web view app/floor ${paired('x1', 'app/floor')} (x4 ${paired('x4', 'app/floor')}), app/limit ${paired('x1', 'app/limit')} (x4 ${paired('x4', 'app/limit')}); site painted app/floor ${paired('x1', 'app/floor', 'siteRatios')} (x4 ${paired('x4', 'app/floor', 'siteRatios')}), app/limit ${paired('x1', 'app/limit', 'siteRatios')} (x4 ${paired('x4', 'app/limit', 'siteRatios')}); web gzip app/floor ${r(bundle.webGzip.app, bundle.webGzip.floor)}x, android app/floor ${r(bundle.android.app, bundle.android.floor)}x; ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
 }
 

@@ -71,8 +71,8 @@ describe('the app in Chromium', { skip }, () => {
   it('shows the loading box, centred on the brand colour, until the site paints', async () => {
     const app = await openApp(browser, server.url, { viewport: portrait, holdSite: true });
     const { page } = app;
+    await page.locator('[data-testid="loading-box"]').waitFor();
     const text = page.getByText('正在加载.....');
-    await text.waitFor();
     const loading = await box(page, '[data-testid="loading-box"]');
     const body = await box(page, '[data-testid="page-body"]');
     assert.deepEqual(loading, body);
@@ -96,6 +96,42 @@ describe('the app in Chromium', { skip }, () => {
     assert.equal(await page.locator('html').getAttribute('lang'), 'en-US');
     const tint = await page.locator('meta[name="theme-color"]').getAttribute('content');
     assert.equal(tint.toUpperCase(), brandHex);
+    await context.close();
+  });
+
+  it('starts the site from the page itself, and the app takes that frame as its own', async () => {
+    const app = await openApp(browser, server.url, { viewport: portrait, holdApp: true });
+    const { page, context, siteRequests } = app;
+    // The site shows before the app's script has even arrived.
+    await page.frameLocator('iframe').getByText('Example site').waitFor();
+    assert.equal(await page.locator('[data-testid="loading-box"]').count(), 0);
+    await page.evaluate(() => (document.querySelector('iframe').dataset.fromStartPage = 'yes'));
+    app.releaseApp();
+    await page.locator('[data-testid="page-body"]').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('iframe').count(), 1);
+    assert.equal(await page.locator('iframe').getAttribute('data-from-start-page'), 'yes');
+    assert.deepEqual(await box(page, 'iframe'), await box(page, '[data-testid="page-body"]'));
+    assert.deepEqual(siteRequests, [`https://${siteHost}/?f=app`]);
+    assert.equal(await page.locator('#start-box').count(), 0);
+    await context.close();
+  });
+
+  it('draws the same loading box before its script has run as after, to the pixel', async () => {
+    const app = await openApp(browser, server.url, {
+      viewport: portrait,
+      holdApp: true,
+      holdSite: true,
+    });
+    const { page, context } = app;
+    await page.locator('#start-box').waitFor();
+    const before = await page.screenshot();
+    app.releaseApp();
+    await page.locator('[data-testid="loading-box"]').waitFor();
+    await page.waitForTimeout(200);
+    const after = await page.screenshot();
+    assert.ok(before.equals(after), 'the loading box changed when the app took over');
+    app.releaseSite();
     await context.close();
   });
 
@@ -161,8 +197,21 @@ describe('the app in Chromium when the site cannot be reached', { skip }, () => 
     const { page, context, siteRequests } = await openApp(browser, server.url, {
       viewport: portrait,
       siteReachable: false,
+      // Notes each frame that is ever shown, from the page's first frame on.
+      beforeLoad: (p) =>
+        p.addInitScript(() => {
+          window.__framesShown = 0;
+          const look = () => {
+            for (const frame of document.querySelectorAll('iframe')) {
+              if (getComputedStyle(frame).visibility === 'visible') window.__framesShown++;
+            }
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
     });
     await page.locator(failure).waitFor();
+    assert.equal(await page.evaluate(() => window.__framesShown), 0);
     assert.deepEqual(await box(page, failure), await box(page, '[data-testid="page-body"]'));
     assert.equal(await page.locator('iframe').count(), 0);
     await page.getByText('页面加载失败，请检查网络后重试').waitFor();

@@ -43,6 +43,9 @@ export async function exportWeb(projectDir = root) {
     ['export', '--platform', 'web', '--output-dir', out],
     { cwd: projectDir, env: { ...process.env, ...productionExportEnv }, timeout: 240_000 },
   );
+  // As `npm run build:web` does, where the project has a start page of its own.
+  const startPage = join(projectDir, 'scripts/start_page.js');
+  if (existsSync(startPage)) await promisify(execFile)(process.execPath, [startPage, out]);
   return out;
 }
 
@@ -126,7 +129,14 @@ export const sitePage = `<!doctype html><html><head><meta name="viewport" conten
 export async function openApp(
   browser,
   appUrl,
-  { viewport, holdSite = false, siteReachable = true, site = sitePage, beforeLoad } = {},
+  {
+    viewport,
+    holdSite = false,
+    holdApp = false,
+    siteReachable = true,
+    site = sitePage,
+    beforeLoad,
+  } = {},
 ) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -136,10 +146,15 @@ export async function openApp(
   let reachable = siteReachable;
   let release = () => undefined;
   const siteReleased = new Promise((resolve) => (release = resolve));
+  let releaseApp = () => undefined;
+  const appReleased = new Promise((resolve) => (releaseApp = resolve));
   await context.route('**/*', async (route) => {
     const request = route.request();
     const url = new URL(request.url());
-    if (url.hostname === '127.0.0.1') return route.continue();
+    if (url.hostname === '127.0.0.1') {
+      if (holdApp && url.pathname.startsWith('/_expo/static/js/')) await appReleased;
+      return route.continue();
+    }
     if (url.hostname === siteHost) {
       (request.resourceType() === 'document' ? siteRequests : siteProbes).push(request.url());
       if (!reachable) return route.abort('addressunreachable');
@@ -150,7 +165,8 @@ export async function openApp(
     return route.abort();
   });
   if (beforeLoad) await beforeLoad(page);
-  await page.goto(appUrl);
+  // Not until `load`, which waits for the site's page in the start page's frame.
+  await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
   return {
     page,
     context,
@@ -158,6 +174,7 @@ export async function openApp(
     siteProbes,
     escaped,
     releaseSite: release,
+    releaseApp,
     setSiteReachable: (r) => {
       reachable = r;
     },

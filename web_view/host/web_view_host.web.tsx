@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { createWebViewHost, type HostedPageProps } from './create_host';
 import { FailureScreen } from './failure_screen';
+import { frameAllow, frameReferrerPolicy, frameSandbox } from './frame_attributes';
 import { usePageRecovery } from './page_recovery';
+import { takeStartFrame, takeStartProbe } from './start_frame';
 
 /**
  * Whether the site answers at all. A page cannot see why its frame failed to load, but a
@@ -30,8 +32,11 @@ function reachable(url: string): Promise<void> {
 export const WebViewHost = createWebViewHost(FramedPage, flushSync);
 
 function FramedPage({ request, rect, onNavigate, look }: HostedPageProps) {
-  // The frame on the site, by key, or null while there is none.
+  // The frame on the site, by key, or null while there is none. The first may be the start
+  // page's, already on its way to the site; the host then keeps it as its own.
   const [frame, setFrame] = useState<number | null>(0);
+  const [startFrame] = useState(() => takeStartFrame(request));
+  const adopted = frame === 0 ? startFrame : null;
   // After a failure the frame comes back only once the site answers, so that it loads once.
   const recovery = usePageRecovery((url) =>
     reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
@@ -43,7 +48,7 @@ function FramedPage({ request, rect, onNavigate, look }: HostedPageProps) {
 
   // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
   useEffect(() => {
-    reachable(request.url).catch(() => {
+    (takeStartProbe(request.url) ?? reachable(request.url)).catch(() => {
       // The browser keeps a framed page's failure from the page; the console says what it was.
       console.warn(
         `web view: ${request.url} could not be reached; the failure screen shows instead`,
@@ -62,6 +67,22 @@ function FramedPage({ request, rect, onNavigate, look }: HostedPageProps) {
     height: rect.height,
     visibility: request.hidden ? 'hidden' : 'visible',
   } as const;
+
+  // The start page's frame is kept where the request puts it, as a frame of the host's own
+  // would be, and goes with it. It shows once the start page knows the site answers.
+  useLayoutEffect(() => {
+    if (!adopted) return;
+    Object.assign(adopted.style, {
+      left: `${rect.left}px`,
+      top: `${rect.top}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      overflow: request.scrollBar ? 'auto' : 'hidden',
+      ...(request.hidden ? { visibility: 'hidden' } : {}),
+    });
+    if (adopted.getAttribute('src') !== address) adopted.setAttribute('src', address);
+  });
+  useEffect(() => () => adopted?.remove(), [adopted]);
   if (recovery.failure) {
     return (
       <div style={{ ...placement, display: 'flex' }}>
@@ -69,19 +90,15 @@ function FramedPage({ request, rect, onNavigate, look }: HostedPageProps) {
       </div>
     );
   }
-  if (frame === null) return null;
+  if (frame === null || adopted) return null;
   return (
     <iframe
       key={frame}
       title="web page"
       src={address}
-      // What the settings grant, and nothing more: location when asked for, full screen as on
-      // phones, and media only after a gesture (no autoplay permission).
-      allow={[request.geolocationEnabled && 'geolocation', 'fullscreen'].filter(Boolean).join('; ')}
-      // What sites need (their scripts and storage, forms, new windows, downloads, dialogs), but
-      // never the preview itself: the framed page cannot navigate the window it is shown in.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals"
-      referrerPolicy="strict-origin-when-cross-origin"
+      allow={frameAllow(request.geolocationEnabled)}
+      sandbox={frameSandbox}
+      referrerPolicy={frameReferrerPolicy}
       style={{
         ...placement,
         border: 0,

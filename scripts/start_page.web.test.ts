@@ -1,0 +1,56 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { brandHex, siteStartUrl } from '../brand';
+import { myAppShell } from '../main';
+import { appWebViewSettings } from '../web_page/identity';
+import { loadingText } from '../web_page/page_texts';
+import { frameAllow, frameReferrerPolicy, frameSandbox } from '../web_view/host/frame_attributes';
+
+const { marker, startPageBlock, writeStartPage } = require('./start_page');
+
+// The start page stands in for the app until it has run: its values must be the app's, or the
+// host would not take its frame (and the site would load twice) and the loading box would flash.
+describe('the start page', () => {
+  const block: string = startPageBlock(['/_expo/static/js/web/index-1.js']);
+  const site = JSON.parse(/var site = (\{[^\n]*\});/.exec(block)![1]);
+
+  it('puts the frame on the app`s start address, with the grants the host gives it', () => {
+    expect(site).toEqual({
+      url: siteStartUrl,
+      allow: frameAllow(appWebViewSettings.geolocationEnabled!),
+      sandbox: frameSandbox,
+      referrerPolicy: frameReferrerPolicy,
+    });
+  });
+
+  it('draws the loading box as the app does: its text, in the body style, on the brand colour', () => {
+    const { fontSize, lineHeight, letterSpacing, color } = myAppShell().theme.bodyTextStyle;
+    expect(block).toContain(`background-color:${brandHex}`);
+    expect(block).toContain(`font:${fontSize}px/${lineHeight}px `);
+    expect(block).toContain(
+      `letter-spacing:${letterSpacing}px;color:${String(color).replace(/ /g, '')}`,
+    );
+    expect(block).toContain(`>${loadingText}</div>`);
+  });
+
+  it('takes the app`s scripts from the export and starts them itself', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-page-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><body><div id="root"></div>${marker}<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`,
+    );
+    writeStartPage(dir);
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(page).not.toContain(marker);
+    expect(page).not.toMatch(/<script src=/);
+    expect(page).toContain('var appScripts = ["/_expo/static/js/web/index-1.js"];');
+  });
+
+  it('refuses an export without its marker, rather than ship a page that loads nothing', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-page-'));
+    writeFileSync(join(dir, 'index.html'), '<html><body></body></html>');
+    expect(() => writeStartPage(dir)).toThrow(/no start page marker/);
+  });
+});
