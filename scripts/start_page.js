@@ -48,22 +48,17 @@ function startPageBlock(appScripts) {
     sandbox: frameSandbox,
     referrerPolicy: frameReferrerPolicy,
   };
+  // The frame is in the markup, so that the browser starts the site's page as it parses, as it
+  // would for a page of plain HTML; on the body, which is the whole window in a browser; hidden
+  // until the site is known to answer, so that the browser's error page never shows for a site
+  // that cannot be reached.
   return `<div id="start-box" style="position:fixed;left:0;top:0;right:0;bottom:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:${brandHex}"><div style="font:14px/20px -apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif;letter-spacing:0.25px;color:rgba(0,0,0,0.87)">${html(loadingText())}</div></div>
+<iframe id="start-frame" title="web page" src="${html(frame.url)}" allow="${html(frame.allow)}" sandbox="${html(frame.sandbox)}" referrerpolicy="${html(frame.referrerPolicy)}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0;margin:0;padding:0;background:transparent;overflow:auto;visibility:hidden"></iframe>
 <script>
 (function () {
   var site = ${JSON.stringify(frame)};
   var appScripts = ${JSON.stringify(appScripts)};
-  var frame = document.createElement('iframe');
-  frame.id = 'start-frame';
-  frame.title = 'web page';
-  frame.setAttribute('allow', site.allow);
-  frame.setAttribute('sandbox', site.sandbox);
-  frame.setAttribute('referrerpolicy', site.referrerPolicy);
-  // On the body, which the whole window is in a browser; hidden until the site is known to
-  // answer, so that the browser's error page never shows for a site that cannot be reached.
-  frame.style.cssText = 'position:fixed;left:0;top:0;width:' + innerWidth + 'px;height:' + innerHeight + 'px;border:0;margin:0;padding:0;background:transparent;overflow:auto;visibility:hidden';
-  frame.src = site.url;
-  document.body.appendChild(frame);
+  var frame = document.getElementById('start-frame');
   var started = false;
   function startApp() {
     if (started) return;
