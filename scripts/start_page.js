@@ -56,7 +56,7 @@ function startPageBlock(appScripts) {
 <iframe id="start-frame" title="web page" src="${html(frame.url)}" allow="${html(frame.allow)}" sandbox="${html(frame.sandbox)}" referrerpolicy="${html(frame.referrerPolicy)}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0;margin:0;padding:0;background:transparent;overflow:auto;visibility:hidden"></iframe>
 <script>
 (function () {
-  var site = ${JSON.stringify(frame)};
+  var url = ${JSON.stringify(frame.url)};
   var appScripts = ${JSON.stringify(appScripts)};
   var frame = document.getElementById('start-frame');
   var started = false;
@@ -75,9 +75,9 @@ function startPageBlock(appScripts) {
   // One probe per start: the host takes this answer instead of asking again.
   var reachable = navigator.onLine === false
     ? Promise.reject(new Error('offline'))
-    : fetch(site.url, { mode: 'no-cors', method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(function () {});
+    : fetch(url, { mode: 'no-cors', method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(function () {});
   reachable.then(function () { frame.style.visibility = 'visible'; }, startApp);
-  window.__startFrame = { url: site.url, reachable: reachable };
+  window.__startFrame = { url: url, reachable: reachable };
 })();
 </script>`;
 }

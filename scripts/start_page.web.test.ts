@@ -14,15 +14,23 @@ const { marker, startPageBlock, writeStartPage } = require('./start_page');
 // host would not take its frame (and the site would load twice) and the loading box would flash.
 describe('the start page', () => {
   const block: string = startPageBlock(['/_expo/static/js/web/index-1.js']);
-  const site = JSON.parse(/var site = (\{[^\n]*\});/.exec(block)![1]);
+  const attribute = (name: string) =>
+    new RegExp(`<iframe id="start-frame"[^>]* ${name}="([^"]*)"`).exec(block)?.[1];
 
   it('puts the frame on the app`s start address, with the grants the host gives it', () => {
-    expect(site).toEqual({
-      url: siteStartUrl,
+    expect({
+      src: attribute('src')?.replace(/&amp;/g, '&'),
+      allow: attribute('allow'),
+      sandbox: attribute('sandbox'),
+      referrerpolicy: attribute('referrerpolicy'),
+    }).toEqual({
+      src: siteStartUrl,
       allow: frameAllow(appWebViewSettings.geolocationEnabled!),
       sandbox: frameSandbox,
-      referrerPolicy: frameReferrerPolicy,
+      referrerpolicy: frameReferrerPolicy,
     });
+    // The probe asks the same address the frame loads.
+    expect(block).toContain(`var url = ${JSON.stringify(siteStartUrl)};`);
   });
 
   it('draws the loading box as the app does: its text, in the body style, on the brand colour', () => {

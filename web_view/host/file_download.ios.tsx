@@ -18,11 +18,11 @@ import { isWebAddress } from '../url';
 import type { FileDownloads } from './file_download.types';
 import type { HostLook } from './host_look';
 
-let downloads = 0;
+let foldersMade = 0;
 
 async function fetchAndShare(url: string, headers: Readonly<Record<string, string>>) {
   // A folder of its own, so that two files of the same name never meet.
-  const folder = new Directory(Paths.cache, 'downloads', `${Date.now()}-${(downloads += 1)}`);
+  const folder = new Directory(Paths.cache, 'downloads', `${Date.now()}-${(foldersMade += 1)}`);
   folder.create({ intermediates: true });
   try {
     const file = await File.downloadFileAsync(url, folder, { headers: { ...headers } });

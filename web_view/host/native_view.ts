@@ -104,8 +104,8 @@ export function useNativeView(
       event.preventDefault();
       page.current.canGoBack = event.nativeEvent.canGoBack;
       const failed = failedAddress(event.nativeEvent);
+      // The library ends the load (`onLoadEnd`) after this, which stops the bar.
       if (isWebAddress(failed)) {
-        stopProgress();
         recovery.fail(failed);
         return;
       }
