@@ -1,6 +1,9 @@
+import { brandColor, brandHex, siteHost } from './brand';
 import { brandProblem } from './brand_check';
 
-const good = { brandColor: 0xff00a8a9, siteHost: 'example.com' };
+// The brand as it is set, and the slips a team could make with its own colour.
+const good = { brandColor, siteHost };
+const rgb = brandColor & 0xffffff;
 
 describe('the brand`s values', () => {
   it.each([
@@ -13,11 +16,11 @@ describe('the brand`s values', () => {
   });
 
   it.each([
-    ['a colour without its alpha', { brandColor: 0x00a8a9 }, 'brandColor'],
-    ['a translucent colour', { brandColor: 0x8000a8a9 }, 'brandColor'],
-    ['a colour past 32 bits', { brandColor: 0x1ff00a8a9 }, 'brandColor'],
-    ['a colour as CSS text', { brandColor: '#00A8A9' }, 'brandColor'],
-    ['a fractional colour', { brandColor: 0xff00a8a9 + 0.5 }, 'brandColor'],
+    ['a colour without its alpha', { brandColor: rgb }, 'brandColor'],
+    ['a translucent colour', { brandColor: 0x80000000 + rgb }, 'brandColor'],
+    ['a colour past 32 bits', { brandColor: 0x100000000 + brandColor }, 'brandColor'],
+    ['a colour as CSS text', { brandColor: brandHex }, 'brandColor'],
+    ['a fractional colour', { brandColor: brandColor + 0.5 }, 'brandColor'],
     ['a host with its scheme and path', { siteHost: 'https://example.com/' }, 'siteHost'],
     ['a host with a port', { siteHost: 'Example.com:443' }, 'siteHost'],
     ['a host in capitals', { siteHost: 'Example.com' }, 'siteHost'],
