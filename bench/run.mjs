@@ -236,13 +236,23 @@ async function requestDiscipline(browser, url) {
   );
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator('iframe').waitFor();
+  // Once the app has laid the frame on the body (the start page's frame is sized to the window
+  // until the host that takes it over places it in pixels).
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="page-body"]') &&
+      document.querySelector('iframe')?.style.width.endsWith('px'),
+  );
+  // A move is a change of where the frame lies; its look (shown once the site answers) is not.
   await page.evaluate(() => {
     window.__moves = [];
-    new MutationObserver(() => window.__moves.push(performance.now())).observe(
-      document.querySelector('iframe'),
-      { attributes: true, attributeFilter: ['style'] },
-    );
+    const frame = document.querySelector('iframe');
+    const place = () => ['left', 'top', 'width', 'height'].map((k) => frame.style[k]).join();
+    let last = place();
+    new MutationObserver(() => {
+      if (place() !== last) window.__moves.push(performance.now());
+      last = place();
+    }).observe(frame, { attributes: true, attributeFilter: ['style'] });
   });
   const N = 20;
   // Repaints of an unchanged body: resize events that change nothing, then a pause.

@@ -42,17 +42,30 @@ const box = (page, selector) =>
     return { left: r.left, top: r.top, width: r.width, height: r.height };
   });
 
-/** Counts each move of the web view's frame from now on. */
+/** Counts each move of the web view's frame from now on: a change of where it lies, not of its look. */
 const watchFrameMoves = (page) =>
   page.evaluate(() => {
     window.__frameMoves = 0;
     const frame = document.querySelector('iframe');
-    new MutationObserver(() => window.__frameMoves++).observe(frame, {
-      attributes: true,
-      attributeFilter: ['style'],
-    });
+    const place = () => ['left', 'top', 'width', 'height'].map((k) => frame.style[k]).join();
+    let last = place();
+    new MutationObserver(() => {
+      if (place() !== last) window.__frameMoves++;
+      last = place();
+    }).observe(frame, { attributes: true, attributeFilter: ['style'] });
   });
 const frameMoves = (page) => page.evaluate(() => window.__frameMoves);
+
+/**
+ * Waits until the app has laid its frame on the body: the start page's frame, sized to the
+ * window, is then placed in pixels by the host that took it over.
+ */
+const appHoldsFrame = (page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="page-body"]') &&
+      document.querySelector('iframe')?.style.width.endsWith('px'),
+  );
 
 /**
  * Resizes the window and lets the app's layout callbacks arrive. The page's clock is paused,
@@ -158,7 +171,7 @@ describe('the app in Chromium', { skip }, () => {
       viewport: portrait,
       beforeLoad: (p) => p.clock.install(),
     });
-    await page.locator('iframe').waitFor();
+    await appHoldsFrame(page);
     const before = await box(page, 'iframe');
     await watchFrameMoves(page);
     // From here the page's time moves only when the test moves it.
