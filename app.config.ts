@@ -49,7 +49,7 @@ const config: ExpoConfig = {
     associatedDomains: [`applinks:${siteHost}`],
     infoPlist: {
       // A page's file input offers to take a photo or a video, and iOS ends an app that opens
-      // the camera or the microphone without saying why. Chinese texts: locales/zh-Hans.json.
+      // the camera or the microphone without saying why. Chinese texts: assets/locales/zh-Hans.json.
       NSCameraUsageDescription: 'Takes a photo or a video when a page asks you to upload one.',
       NSMicrophoneUsageDescription: 'Records the sound of a video you take for a page.',
       NSLocationWhenInUseUsageDescription:
@@ -91,7 +91,7 @@ const config: ExpoConfig = {
       })),
     },
   },
-  locales: { 'zh-Hans': './locales/zh-Hans.json' },
+  locales: { 'zh-Hans': './assets/locales/zh-Hans.json' },
   web: {
     bundler: 'metro',
     output: 'single',

@@ -3,40 +3,66 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
-// The layers, top to bottom: the entry module, the web page screen, then the pieces it is made
-// of. A layer imports only from below it, and the pieces know nothing of one another's app.
-const layers = [
-  {
-    target: ['./web_view', './platform', './ui'],
-    from: ['./web_page', './main.tsx', './index.ts'],
-  },
-  { target: './web_page', from: ['./main.tsx', './index.ts'] },
-  { target: './platform', from: ['./web_view', './ui'] },
-  { target: './ui', from: './web_view' },
-  { target: './web_view', from: './ui' },
-].map((zone) => ({
-  ...zone,
-  message: 'imports run from main.tsx down to the platform layers only',
-}));
+// The rules below hold for the app's own code. Tests and their support stand above it all: they
+// start the whole app and read its brand, texts and both sides of the web view.
+const appCode = {
+  files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+};
 
-// The web view component's two sides meet only in the channel and the wire types: the screen
-// holds the client, and the host (set up by main.tsx) serves it, neither knowing the other.
-const sides = [
-  { target: './web_page', from: './web_view/host' },
-  { target: './web_view/host', from: './web_view/client' },
-  { target: './web_view/client', from: './web_view/host' },
-].map((zone) => ({
-  ...zone,
-  message: 'the web view`s client and host meet only in channel.ts and protocol.types.ts',
-}));
+/** Zones of one rule, each reported with its own message. */
+const rule = (message, zones) => zones.map((zone) => ({ ...zone, message }));
+
+const zones = [
+  // The layers, top to bottom: the entry module, the web page screen, then the pieces it is
+  // made of. A layer imports only from below it.
+  ...rule('imports run one way: main.tsx, then web_page/, then web_view/, ui/ and platform/', [
+    {
+      target: ['./src/web_view', './src/platform', './src/ui'],
+      from: ['./src/web_page', './src/main.tsx', './index.ts'],
+    },
+    { target: './src/web_page', from: ['./src/main.tsx', './index.ts'] },
+  ]),
+  ...rule('the pieces know nothing of one another: platform/ is the bottom layer', [
+    { target: './src/platform', from: ['./src/web_view', './src/ui'] },
+  ]),
+  ...rule('the pieces know nothing of one another: ui/ and web_view/ do not meet', [
+    { target: './src/ui', from: './src/web_view' },
+    { target: './src/web_view', from: './src/ui' },
+  ]),
+  // What the app is (its colour, its site) is handed down at start-up, never read from below.
+  ...rule('only the app reads brand.js: main.tsx hands the lower layers what they need', [
+    {
+      target: ['./src/web_view', './src/ui', './src/platform'],
+      from: ['./brand.js', './brand_check.js'],
+    },
+  ]),
+  // The screen holds the client, and speaks the wire types; it also judges links to the site
+  // by the host's own rule.
+  ...rule(
+    'the screen reaches the web view only through web_view/client/, protocol.types.ts and site_page.ts',
+    [
+      {
+        target: './src/web_page',
+        from: './src/web_view',
+        except: ['./client', './protocol.types.ts', './site_page.ts'],
+      },
+    ],
+  ),
+  // The component's two sides meet only in the channel and the wire types.
+  ...rule('the web view`s client and host meet only in channel.ts and protocol.types.ts', [
+    { target: './src/web_view/host', from: './src/web_view/client' },
+    { target: './src/web_view/client', from: './src/web_view/host' },
+  ]),
+];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'artifacts/*', '.expo/*', '**/*.json'] },
+  { ...appCode, rules: { 'import/no-restricted-paths': ['error', { zones }] } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layers, ...sides] }],
       // One way to write a type import: inline, next to the values from the same module.
       '@typescript-eslint/consistent-type-imports': [
         'error',
@@ -55,12 +81,17 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs in Node, not in the app.
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'brand.js', '.ci/**'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'brand*.js', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
   {
+    // The app's plain CommonJS modules, which the export's Node script reads too.
+    files: ['src/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     // Jest's module mocks are set up with require() so that they apply before the import.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test_support/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

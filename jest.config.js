@@ -15,7 +15,7 @@ const project = ({ watchPlugins, ...preset }, ignore) => ({
   transformIgnorePatterns: transformed(preset.transformIgnorePatterns ?? []),
   setupFilesAfterEnv: [
     ...(preset.setupFilesAfterEnv ?? []),
-    '<rootDir>/test_support/jest_setup.ts',
+    '<rootDir>/src/test_support/jest_setup.ts',
   ],
   testPathIgnorePatterns: [...ignored, ...ignore],
 });
@@ -30,7 +30,7 @@ const anotherBrand = (preset) => ({
   displayName: { name: 'Android, another brand', color: 'magenta' },
   moduleNameMapper: {
     ...preset.moduleNameMapper,
-    '^(\\.{1,2}/)+brand$': '<rootDir>/test_support/another_brand.js',
+    '^(\\.{1,2}/)+brand$': '<rootDir>/src/test_support/another_brand.js',
   },
 });
 

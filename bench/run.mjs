@@ -1,10 +1,10 @@
 // How soon the site appears, and what the shell costs on top of the web view: the app against
 // a minimal Expo app that mounts the same frame at once (the toolkit's floor) and a static page
-// with the same frame (the physical limit). Prints a table, writes bench-results.json.
+// with the same frame (the physical limit). Prints a table, writes bench/results/results.json.
 //
 //   npm run bench                     the app against the floor and the limit
 //   npm run bench -- --against <ref>  the working tree against the app at a git revision
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import brand from '../brand.js';
@@ -17,6 +17,9 @@ import {
   makeLimitSite,
 } from './builds.mjs';
 import { medianInterval, pairedRatios, relativeHalfWidth, stats } from './stats.mjs';
+
+/** Where the figures go: beside the bench, out of git. */
+const resultsDir = join(root, 'bench/results');
 
 const { siteHost } = brand;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -217,7 +220,8 @@ async function againstRef(ref) {
       };
     }
     console.log(`web gzip   ${kb(bundles.current)}   ${kb(bundles.ref)}`);
-    writeFileSync(join(root, 'bench-against.json'), JSON.stringify(out, null, 2) + '\n');
+    mkdirSync(resultsDir, { recursive: true });
+    writeFileSync(join(resultsDir, 'against.json'), JSON.stringify(out, null, 2) + '\n');
     const verdict = (r) => (r.low > 1 ? 'slower' : r.high < 1 ? 'faster' : 'no difference shown');
     console.log(
       `summary: time to web view current/${ref} x1 ${interval(results.x1.ratios['current/ref'])} (${verdict(results.x1.ratios['current/ref'])}), x4 ${interval(results.x4.ratios['current/ref'])} (${verdict(results.x4.ratios['current/ref'])}); site painted x1 ${interval(results.x1.siteRatios['current/ref'])} (${verdict(results.x1.siteRatios['current/ref'])}), x4 ${interval(results.x4.siteRatios['current/ref'])} (${verdict(results.x4.siteRatios['current/ref'])}); ${((Date.now() - started) / 1000).toFixed(0)} s`,
@@ -404,7 +408,8 @@ async function againstFloor() {
     runs: RUNS,
     pairedRatios: pairedRatiosOut,
   };
-  writeFileSync(join(root, 'bench-results.json'), JSON.stringify(results, null, 2) + '\n');
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(join(resultsDir, 'results.json'), JSON.stringify(results, null, 2) + '\n');
   const r = (a, b) => (a / b).toFixed(2);
   // The same paired figures as the table: the median of the per-round ratios, with its interval.
   const paired = (level, name, key = 'ratios') => `${interval(measured[level][key][name])}x`;

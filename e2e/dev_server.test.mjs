@@ -22,7 +22,7 @@ import { chromiumForTests, openApp, root } from './support.mjs';
 const browser = await chromiumForTests();
 const skip = !browser && 'Chromium could not start';
 const copy = mkdtempSync(join(tmpdir(), 'ostrell-dev-'));
-const texts = join(copy, 'web_page/page_texts.ts');
+const texts = join(copy, 'src/web_page/page_texts.js');
 let server;
 let log = '';
 
@@ -57,27 +57,10 @@ async function startPreview(port, env = {}) {
 
 before(async () => {
   if (!browser) return;
-  for (const f of [
-    'app.config.ts',
-    'brand.js',
-    'brand_check.js',
-    'package.json',
-    'index.ts',
-    'main.tsx',
-    'color.ts',
-  ]) {
+  for (const f of ['app.config.ts', 'brand.js', 'brand_check.js', 'package.json', 'index.ts']) {
     cpSync(join(root, f), join(copy, f));
   }
-  for (const dir of [
-    'assets',
-    'locales',
-    'plugins',
-    'scripts',
-    'platform',
-    'ui',
-    'web_page',
-    'web_view',
-  ]) {
+  for (const dir of ['assets', 'plugins', 'scripts', 'src']) {
     cpSync(join(root, dir), join(copy, dir), { recursive: true });
   }
   for (const f of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {

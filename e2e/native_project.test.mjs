@@ -31,7 +31,6 @@ async function prebuild(platform, env = {}) {
     'brand_check.js',
     'package.json',
     'assets',
-    'locales',
     'plugins',
   ]) {
     cpSync(join(root, f), join(dir, f), { recursive: true });

@@ -44,8 +44,11 @@ export async function exportWeb(projectDir = root) {
     { cwd: projectDir, env: { ...process.env, ...productionExportEnv }, timeout: 240_000 },
   );
   // As `npm run build:web` does, where the project has a start page of its own.
-  const startPage = join(projectDir, 'scripts/start_page.js');
-  if (existsSync(startPage)) await promisify(execFile)(process.execPath, [startPage, out]);
+  // (An older revision, measured by the bench against this one, named it start_page.js.)
+  const startPage = ['scripts/start-page.js', 'scripts/start_page.js']
+    .map((name) => join(projectDir, name))
+    .find((file) => existsSync(file));
+  if (startPage) await promisify(execFile)(process.execPath, [startPage, out]);
   return out;
 }
 

@@ -1,0 +1,67 @@
+import { brandColor } from '../brand';
+import { color } from './color';
+import { runApp } from './platform/run_app';
+import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
+import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
+import { type AppTheme, makeTheme } from './ui/theme';
+import { downloadTexts, failureText, handOffQuestion, retryText } from './web_page/page_texts';
+import { WebPageScreen } from './web_page/web_page_screen';
+import type { HostLook } from './web_view/host/host_look';
+import type { HostTexts } from './web_view/host/host_texts';
+import { WebViewHost } from './web_view/host/web_view_host';
+
+/** The brand colour, the one colour the bars, the theme and the screen share. */
+const pColor = color(brandColor);
+
+const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
+
+/** Builds the screen of route "/". */
+export const webPageRoute: RouteBuilder = (context) => (
+  <WebPageScreen {...context} pColor={pColor} />
+);
+
+/** The shell's theme, in the brand colour. */
+function appTheme(): AppTheme {
+  return makeTheme({ primaryColor: pColor, splashColor: pColor, scaffoldBackgroundColor: pColor });
+}
+
+/**
+ * How the web view's area looks: a page that cannot be shown looks like the loading box, and a
+ * page's load runs in the brand colour.
+ */
+export function webViewLook(theme: AppTheme = appTheme()): HostLook {
+  return {
+    failure: { backgroundColor: pColor, pressColor: theme.splashColor },
+    loadBarColor: pColor,
+  };
+}
+
+/** What the web view's area says: the user is asked and told in Chinese. */
+export const webViewTexts: HostTexts = {
+  failure: { message: failureText, retry: retryText },
+  handOff: handOffQuestion,
+  download: downloadTexts,
+};
+
+/** What the shell is made of: its title, theme, locale and routes. */
+export function myAppShell() {
+  return {
+    title: 'Ostrell',
+    theme: appTheme(),
+    routes: { '/': webPageRoute },
+    supportedLocales: [enUS] as const,
+  };
+}
+
+export function MyApp() {
+  return <AppShell {...myAppShell()} />;
+}
+
+export function main(): void {
+  setSystemBarStyle({
+    ...lightContentPreset,
+    statusBarColor: pColor,
+    statusBarBrightness: 'light',
+  });
+  runApp(MyApp, { overlay: <WebViewHost look={webViewLook()} texts={webViewTexts} /> });
+}

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { siteHost } from '../../brand';
+import { webViewLook, webViewTexts } from '../main';
+import * as identity from '../web_page/identity';
+import { appWebViewSettings } from '../web_page/identity';
+import { webViewChannel } from '../web_view/channel';
+import { buildOpenRequest } from '../web_view/client/open_request';
+import { WebViewHost } from '../web_view/host/web_view_host';
+import type { WebViewRequest } from '../web_view/protocol.types';
+import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './native_web_view';
+import { fakeWindow } from './phone';
+
+/** An address on the site the app shows. */
+export const siteUrl = (path = '/') => `https://${siteHost}${path}`;
+
+/** The address the app opens its view on: the site's start page (or the preview's site). */
+export const startUrl = identity.startUrl;
+
+/** The app's own open request, on a phone's body below a 24 px status bar. */
+export const openRequest = buildOpenRequest({
+  url: identity.startUrl,
+  headers: identity.requestHeaders(),
+  rect: { left: 0, top: 24, right: 360, bottom: 752 },
+  settings: appWebViewSettings,
+});
+
+/**
+ * Sends a request across the channel, as the app's side of the component does. Loosely typed:
+ * tests also send what the types forbid, as a faulty sender might.
+ */
+export async function send(method: WebViewRequest['method'], args: object = {}) {
+  await act(() => webViewChannel.invoke({ method, args } as WebViewRequest));
+}
+
+/** The host as the window holds it, on the phone's window, with the app's look. */
+export function renderHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={fakeWindow.metrics}>
+      <WebViewHost look={webViewLook()} texts={webViewTexts} />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The host, opened as the app opens it. */
+export async function renderOpenHost() {
+  const result = renderHost();
+  await send('open', openRequest);
+  return result;
+}
+
+/** Where an element is placed: the style of its nearest host view above it. */
+export function placement(element: ReactTestInstance = nativeWebView()) {
+  let node = element.parent;
+  while (node && node.type !== 'View') node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+}
+
+/** What the native view was told to load, as the platform gets it. */
+export const loadsFrom = () => nativeWebView().props.newSource;
+
+export const failureScreen = () => screen.queryByTestId('web-view-failure');
+export const retryButton = () => screen.getByRole('button', { name: '重试' });
+
+/** The view reports that its top page failed to load, as the platform reports it offline. */
+export async function failToLoad(url: string, code?: number, description?: string) {
+  if (Platform.OS === 'android') {
+    // Android reports the load as finished first, then the error.
+    await emitNative('onLoadingFinish', pageState(url));
+    await emitNative('onLoadingError', {
+      ...pageState(url),
+      code: code ?? -2,
+      description: description ?? 'net::ERR_INTERNET_DISCONNECTED',
+    });
+  } else {
+    await emitNative('onLoadingError', {
+      ...pageState(url),
+      code: code ?? -1009,
+      description: description ?? 'The Internet connection appears to be offline.',
+      domain: 'NSURLErrorDomain',
+    });
+  }
+}

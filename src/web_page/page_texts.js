@@ -1,0 +1,28 @@
+// The app's own words. Plain CommonJS, so that the export's start page (scripts/start-page.js)
+// draws the same loading text before the app's script has run.
+
+/** What the screen shows until the page covers it. */
+const loadingText = '正在加载.....';
+
+/** Shown where the page would be, when it could not be loaded. */
+const failureText = '页面加载失败，请检查网络后重试';
+
+/** The button that loads the page again. */
+const retryText = '重试';
+
+/** Asked before a page's script, not a tap, sends the user to another app. */
+const handOffQuestion = {
+  title: '打开其他应用？',
+  message: '此网页想要打开另一个应用。',
+  open: '打开',
+  cancel: '取消',
+};
+
+/** What the user is told of a file that a page offers. */
+const downloadTexts = {
+  downloading: '正在下载…',
+  failed: '文件下载失败，请稍后重试。',
+  noPermission: '没有存储权限，无法下载文件。',
+};
+
+module.exports = { downloadTexts, failureText, handOffQuestion, loadingText, retryText };

@@ -1,0 +1,22 @@
+// What the browser's web view frame is allowed, in one place for the host that makes the frame
+// and for the start page that makes it before the app has run (start_page.js). Plain
+// CommonJS, so that the build's Node script reads it as the app does.
+
+/**
+ * What sites need (their scripts and storage, forms, new windows, downloads, dialogs), but
+ * never the preview itself: the framed page cannot navigate the window it is shown in.
+ */
+const frameSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
+
+const frameReferrerPolicy = 'strict-origin-when-cross-origin';
+
+/**
+ * What the settings grant, and nothing more: location when asked for, full screen as on
+ * phones, and media only after a gesture (no autoplay permission).
+ * @param {boolean} geolocationEnabled
+ */
+const frameAllow = (geolocationEnabled) =>
+  [geolocationEnabled && 'geolocation', 'fullscreen'].filter(Boolean).join('; ');
+
+module.exports = { frameAllow, frameReferrerPolicy, frameSandbox };

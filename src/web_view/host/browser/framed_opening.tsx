@@ -1,0 +1,93 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import type { OpeningProps } from '../create_host';
+import { FailureScreen } from '../recovery/failure_screen';
+import { usePageRecovery } from '../recovery/page_recovery';
+import { frameAllow, frameReferrerPolicy, frameSandbox } from './frame_attributes';
+import { takeStartFrame, takeStartProbe } from './start_frame';
+import { reachable } from './start_page_contract';
+
+/**
+ * An opening shown in a browser: an iframe laid over the window on the requested rectangle.
+ * A browser cannot give a frame its own user agent or extra request headers, so those two
+ * settings have no effect here, and a site that forbids being framed stays blank.
+ */
+export function FramedOpening({ request, rect, onNavigate, look, texts }: OpeningProps) {
+  // The frame on the site, by key, or null while there is none. The first may be the start
+  // page's, already on its way to the site; the host then keeps it as its own.
+  const [frame, setFrame] = useState<number | null>(0);
+  const [startFrame] = useState(() => takeStartFrame(request));
+  const adopted = frame === 0 ? startFrame : null;
+  // After a failure the frame comes back only once the site answers, so that it loads once.
+  const recovery = usePageRecovery((url) =>
+    reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
+  );
+
+  // An address sent to the view is the frame's next page.
+  const [address, setAddress] = useState(request.url);
+  useEffect(() => onNavigate(setAddress), [onNavigate]);
+
+  // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
+  useEffect(() => {
+    (takeStartProbe(request.url) ?? reachable(request.url)).catch(() => {
+      // The browser keeps a framed page's failure from the page; the console says what it was.
+      console.warn(
+        `web view: ${request.url} could not be reached; the failure screen shows instead`,
+      );
+      setFrame(null);
+      recovery.fail(request.url);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, []);
+
+  const placement = {
+    position: 'fixed',
+    left: rect.left,
+    top: rect.top,
+    width: rect.width,
+    height: rect.height,
+    visibility: request.hidden ? 'hidden' : 'visible',
+  } as const;
+
+  // The start page's frame is kept where the request puts it, as a frame of the host's own
+  // would be, and goes with it. It shows once the start page knows the site answers.
+  useLayoutEffect(() => {
+    if (!adopted) return;
+    Object.assign(adopted.style, {
+      left: `${rect.left}px`,
+      top: `${rect.top}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      overflow: request.scrollBar ? 'auto' : 'hidden',
+      ...(request.hidden ? { visibility: 'hidden' } : {}),
+    });
+    if (adopted.getAttribute('src') !== address) adopted.setAttribute('src', address);
+  });
+  useEffect(() => () => adopted?.remove(), [adopted]);
+  if (recovery.failure) {
+    return (
+      <div style={{ ...placement, display: 'flex' }}>
+        <FailureScreen look={look.failure} texts={texts.failure} onRetry={recovery.tryAgain} />
+      </div>
+    );
+  }
+  if (frame === null || adopted) return null;
+  return (
+    <iframe
+      key={frame}
+      title="web page"
+      src={address}
+      allow={frameAllow(request.geolocationEnabled)}
+      sandbox={frameSandbox}
+      referrerPolicy={frameReferrerPolicy}
+      style={{
+        ...placement,
+        border: 0,
+        margin: 0,
+        padding: 0,
+        background: 'transparent',
+        overflow: request.scrollBar ? 'auto' : 'hidden',
+      }}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+/**
+ * Files a page offers. Android's web view hands them to the system's download manager itself
+ * (into Downloads, with a notification); the host only gives it the app's words. iOS has its
+ * own sibling.
+ */
+import type { HostTexts } from '../host_texts';
+import type { FileDownloads } from './file_download.types';
+
+export function useFileDownloads(
+  texts: HostTexts['download'],
+  _headers: Readonly<Record<string, string>>,
+): FileDownloads {
+  return {
+    props: {
+      downloadingMessage: texts.downloading,
+      lackPermissionToDownloadMessage: texts.noPermission,
+    },
+    notice: null,
+  };
+}

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { webViewChannel } from '../../channel';
+import { parseUrl } from '../../url';
+import type { OpeningProps } from '../create_host';
+import { useFileDownloads } from '../downloads/file_download';
+import { carryOut } from '../navigation/carry_out';
+import { oneQuestionAtATime } from '../navigation/hand_off_question';
+import {
+  decideNavigation,
+  decideNewWindow,
+  type NavigationOrigin,
+} from '../navigation/navigation_policy';
+import { FailureScreen } from '../recovery/failure_screen';
+import { aboveKeyboard, useKeyboardTop } from './keyboard';
+import { LoadBar } from './load_bar';
+import { localFileScope, webViewProps } from './native_props';
+import { useNativeView } from './native_view';
+
+/**
+ * iOS tells where a navigation comes from: the page or a frame, and whether a tap on a link
+ * started it. Android reports neither (every decision comes as the page's own), so there it
+ * counts as the page's, tapped.
+ */
+function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
+  if (Platform.OS !== 'ios') return { topFrame: true, tapped: true };
+  return { topFrame: event.isTopFrame !== false, tapped: event.navigationType === 'click' };
+}
+
+/** An opening shown on a phone: react-native-webview on the requested rectangle. */
+export function NativeOpening({ request, rect, onNavigate, look, texts }: OpeningProps) {
+  const props = webViewProps(request);
+  const { view, shown, failure, tryAgain, loadProgress, show, handlers } = useNativeView(
+    request,
+    props.source!,
+    onNavigate,
+  );
+  const [ask] = useState(() => oneQuestionAtATime(texts.handOff));
+  // A file the app fetches for the page presents itself as the view does on every request.
+  const downloads = useFileDownloads(
+    texts.download,
+    request.userAgent ? { 'User-Agent': request.userAgent } : {},
+  );
+  const keyboardTop = useKeyboardTop();
+
+  const policy = {
+    // The host, and port if any, of the site the view was opened on.
+    siteHost: parseUrl(request.url)?.host ?? '',
+    enableAppScheme: request.enableAppScheme,
+    invalidUrlRegex: request.invalidUrlRegex,
+    localScope: localFileScope(request),
+  };
+  const actions = { show, ask };
+
+  const area = aboveKeyboard(rect, keyboardTop);
+  const placement = [
+    styles.placed,
+    { left: area.left, top: area.top, width: area.width, height: area.height },
+    request.hidden && styles.hidden,
+  ];
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="web-view-host">
+      {shown.alive && (
+        <WebView
+          key={shown.key}
+          ref={view}
+          {...props}
+          {...downloads.props}
+          {...handlers}
+          source={shown.source}
+          style={styles.page}
+          containerStyle={placement}
+          // The library's own loading and error views are white boxes with developer texts;
+          // the app shows its loading box through the transparent view, and the failure screen.
+          renderLoading={() => <></>}
+          onShouldStartLoadWithRequest={(event) =>
+            carryOut(decideNavigation(event.url, policy, originOf(event)), actions)
+          }
+          onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+            carryOut(decideNewWindow(targetUrl, policy), actions);
+          }}
+          onHttpError={({ nativeEvent }) =>
+            webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })
+          }
+        />
+      )}
+      {loadProgress !== null && (
+        <LoadBar progress={loadProgress} rect={area} color={look.loadBarColor} />
+      )}
+      {failure && (
+        <View style={placement}>
+          <FailureScreen look={look.failure} texts={texts.failure} onRetry={tryAgain} />
+        </View>
+      )}
+      {downloads.notice}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placed: { position: 'absolute', flex: 0 },
+  // Transparent until the page paints, so the loading box shows through instead of white.
+  page: { backgroundColor: 'transparent' },
+  hidden: { opacity: 0, pointerEvents: 'none' },
+});

@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import type WebView from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { webViewChannel } from '../../channel';
+import type { OpenRequest } from '../../protocol.types';
+import { isWebAddress } from '../../url';
+import type { NavigationListen } from '../create_host';
+import { usePageRecovery } from '../recovery/page_recovery';
+import { useBackKey } from './back_key';
+import { type Source, sourceToFollow } from './view_source';
+
+/** The native view on screen: a new key is a new view; `source` is what it was told to load. */
+type ShownView = { key: number; source: Source; alive: boolean };
+
+/**
+ * The life of the native view a host shows for one opening: what it loads, when a new view
+ * takes its place (a failure, a process death), the back key, and how far its load has come.
+ * Returns the view's state and the handlers of its events.
+ */
+export function useNativeView(
+  request: OpenRequest,
+  openingSource: Source,
+  onNavigate: NavigationListen,
+) {
+  const view = useRef<WebView>(null);
+  const page = useRef({
+    canGoBack: false,
+    url: request.url,
+    startedUrl: null as string | null,
+    // The last web page the view showed: the only kind of address a view is opened on again.
+    // Anything else (`blob:`, an app's link the view loaded by itself) cannot be: iOS would
+    // end the app opening a view on an address without a host.
+    webUrl: request.url,
+  });
+  const [shown, setShown] = useState<ShownView>({ key: 0, source: openingSource, alive: true });
+  // How far the view's current load has come; null while none is seen. The first page of a
+  // view loads behind the loading box, in the same colour as the bar, so its load shows none.
+  const [loading, setLoading] = useState({ progress: null as number | null, pageShown: false });
+  // The opening's own address goes with its headers; any other is a plain load.
+  const sourceFor = (url: string): Source => (url === request.url ? openingSource : { uri: url });
+  const webPage = (url: string) => (isWebAddress(url) ? url : page.current.webUrl);
+  const stopProgress = () => setLoading((l) => ({ ...l, progress: null }));
+
+  // A failed or dead view is not reused: `reload()` after a failed load may never report
+  // again, and a view whose process died can never draw again. A new view takes its place.
+  const replaceView = (url: string) => {
+    const next = webPage(url);
+    page.current = { canGoBack: false, url: next, startedUrl: null, webUrl: next };
+    setLoading({ progress: null, pageShown: false });
+    setShown((s) => ({ key: s.key + 1, source: sourceFor(next), alive: true }));
+  };
+  const recovery = usePageRecovery(replaceView);
+
+  useBackKey(() => {
+    if (!shown.alive || !page.current.canGoBack) return false;
+    recovery.clear();
+    view.current?.goBack();
+    return true;
+  });
+
+  useEffect(() => {
+    if (request.clearCache) view.current?.clearCache?.(true);
+  }, [shown.key, request.clearCache]);
+
+  // An address sent to the open view: it goes there as the page would follow a link, keeping
+  // its history. A view that failed or died is not asked; a new one goes there instead. Only a
+  // web page is ever sent there.
+  useEffect(() =>
+    onNavigate((url) => {
+      if (!isWebAddress(url)) return;
+      if (recovery.hasFailed()) {
+        recovery.clear();
+        replaceView(url);
+      } else {
+        setShown((s) =>
+          s.alive
+            ? { ...s, source: sourceToFollow(url, s.source) }
+            : { key: s.key + 1, source: sourceFor(url), alive: true },
+        );
+      }
+    }),
+  );
+
+  // Android names the address that failed. iOS names the page's current address, which a load
+  // that never started is not; there the address the last load started on is the one.
+  const failedAddress = (event: WebViewNativeEvent) =>
+    (Platform.OS === 'ios' ? page.current.startedUrl : null) ||
+    event.url ||
+    page.current.startedUrl ||
+    page.current.url;
+
+  // A view whose process died is brought back, or else never asked anything again.
+  const viewDied = (url: string, bringBack: () => void) => {
+    stopProgress();
+    if (recovery.processDied(webPage(url))) bringBack();
+    else setShown((s) => ({ ...s, alive: false }));
+  };
+
+  const handlers: Partial<WebViewProps> = {
+    onError: (event) => {
+      event.preventDefault();
+      page.current.canGoBack = event.nativeEvent.canGoBack;
+      const failed = failedAddress(event.nativeEvent);
+      // The library ends the load (`onLoadEnd`) after this, which stops the bar.
+      if (isWebAddress(failed)) {
+        recovery.fail(failed);
+        return;
+      }
+      // A load that failed on an address that is no web page is no page that could not be
+      // shown: on Android it is an app's link that the view loaded itself, because the app's
+      // answer came too late (the library lets a navigation through after 250 ms). The late
+      // answer has handed the link on; the user goes back to the page they were on, and
+      // nothing ever retries the link.
+      if (page.current.canGoBack) view.current?.goBack();
+      else replaceView(page.current.webUrl);
+    },
+    onLoadStart: ({ nativeEvent }) => {
+      page.current.startedUrl = nativeEvent.url;
+    },
+    onLoad: ({ nativeEvent }) => {
+      if (isWebAddress(nativeEvent.url)) page.current.webUrl = nativeEvent.url;
+      setLoading({ progress: null, pageShown: true });
+    },
+    onLoadEnd: stopProgress,
+    onRenderProcessGone: ({ nativeEvent }) => {
+      // Like every event of the view, it names the page's address, which its type leaves out.
+      const url = (nativeEvent as Partial<WebViewNativeEvent>).url || page.current.url;
+      viewDied(url, () => replaceView(url));
+    },
+    onContentProcessDidTerminate: ({ nativeEvent }) =>
+      viewDied(nativeEvent.url || page.current.url, () => view.current?.reload()),
+    onNavigationStateChange: (state) => {
+      page.current.canGoBack = state.canGoBack;
+      page.current.url = state.url;
+      webViewChannel.emit({ event: 'urlChanged', data: state.url });
+    },
+    onLoadProgress: ({ nativeEvent: { progress } }) => {
+      setLoading((l) => ({ ...l, progress: progress < 1 ? progress : null }));
+      webViewChannel.emit({ event: 'progress', data: progress });
+    },
+  };
+
+  return {
+    view,
+    shown,
+    failure: recovery.failure,
+    tryAgain: recovery.tryAgain,
+    /** How far a page's load has come, while a bar should show it; null while none should. */
+    loadProgress: shown.alive && !recovery.failure && loading.pageShown ? loading.progress : null,
+    /** Makes `url` the view's page, in the same view. */
+    show: (url: string) => setShown((s) => ({ ...s, source: { uri: url } })),
+    handlers,
+  };
+}
