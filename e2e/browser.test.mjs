@@ -9,6 +9,8 @@ import {
   chromiumForTests,
   exportWeb,
   openApp,
+  pixelAt,
+  plainSitePage,
   root,
   serve,
   siteHost,
@@ -200,6 +202,49 @@ describe('the app in Chromium', { skip }, () => {
     assert.equal((await box(page, 'iframe')).width, 500);
     assert.deepEqual(escaped, []);
     await context.close();
+  });
+});
+
+describe('a site page that sets no background', { skip }, () => {
+  const brandRgb = () => {
+    const channel = (at) => parseInt(brandHex.slice(at, at + 2), 16);
+    return `rgb(${channel(1)}, ${channel(3)}, ${channel(5)})`;
+  };
+  // A point of the body away from the page's text and the loading text.
+  const behindPage = (page) => pixelAt(page, 300, 700);
+
+  it('shows the loading box until the page has loaded, then the page on white', async () => {
+    const app = await openApp(browser, server.url, {
+      viewport: portrait,
+      holdSite: true,
+      site: plainSitePage,
+    });
+    const { page } = app;
+    await page.locator('[data-testid="loading-box"]').waitFor();
+    assert.equal(await behindPage(page), brandRgb());
+    app.releaseSite();
+    await page.frameLocator('iframe').getByText('Hello').waitFor();
+    await appHoldsFrame(page);
+    assert.equal(await behindPage(page), 'rgb(255, 255, 255)');
+    // The loading text is under the page, not through it.
+    assert.equal(await pixelAt(page, 195, 422), 'rgb(255, 255, 255)');
+    await app.context.close();
+  });
+
+  it('shows the page on white in a frame the app made, after a failure', async () => {
+    const app = await openApp(browser, server.url, {
+      viewport: portrait,
+      siteReachable: false,
+      site: plainSitePage,
+    });
+    const { page } = app;
+    await page.locator('[data-testid="web-view-failure"]').waitFor();
+    app.setSiteReachable(true);
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.frameLocator('iframe').getByText('Hello').waitFor();
+    await page.waitForFunction(() => document.querySelector('iframe').style.background !== '');
+    assert.equal(await behindPage(page), 'rgb(255, 255, 255)');
+    await app.context.close();
   });
 });
 

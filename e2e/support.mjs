@@ -8,6 +8,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { inflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -182,4 +183,24 @@ export async function openApp(
       reachable = r;
     },
   };
+}
+
+/** A page that sets no background of its own, as a great many do: a browser draws it on white. */
+export const plainSitePage = '<html><body>Hello</body></html>';
+
+/**
+ * The colour the window shows at (x, y), as `rgb(r, g, b)`: a one-pixel screenshot, whose PNG
+ * holds one row of one pixel, so no filter changes its bytes.
+ */
+export async function pixelAt(page, x, y) {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  const chunks = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    if (type === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const [, r, g, b] = inflateSync(Buffer.concat(chunks));
+  return `rgb(${r}, ${g}, ${b})`;
 }

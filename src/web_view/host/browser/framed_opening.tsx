@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import type { OpeningProps } from '../create_host';
+import { pageBackground, unpaintedBackground } from '../page_background';
 import { FailureScreen } from '../recovery/failure_screen';
 import { usePageRecovery } from '../recovery/page_recovery';
 import { frameAllow, frameReferrerPolicy, frameSandbox } from './frame_attributes';
@@ -18,6 +19,9 @@ export function FramedOpening({ request, rect, onNavigate, look, texts }: Openin
   const [frame, setFrame] = useState<number | null>(0);
   const [startFrame] = useState(() => takeStartFrame(request));
   const adopted = frame === 0 ? startFrame : null;
+  // The frame whose page has loaded: it is no longer see-through. The start page's frame sees
+  // to its own (start_page.js), as it may load before the app has run.
+  const [paintedFrame, setPaintedFrame] = useState<number | null>(null);
   // After a failure the frame comes back only once the site answers, so that it loads once.
   const recovery = usePageRecovery((url) =>
     reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
@@ -80,12 +84,13 @@ export function FramedOpening({ request, rect, onNavigate, look, texts }: Openin
       allow={frameAllow(request.geolocationEnabled)}
       sandbox={frameSandbox}
       referrerPolicy={frameReferrerPolicy}
+      onLoad={() => setPaintedFrame(frame)}
       style={{
         ...placement,
         border: 0,
         margin: 0,
         padding: 0,
-        background: 'transparent',
+        background: paintedFrame === frame ? pageBackground : unpaintedBackground,
         overflow: request.scrollBar ? 'auto' : 'hidden',
       }}
     />

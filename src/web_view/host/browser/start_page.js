@@ -12,6 +12,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { startBoxId } = require('../../../platform/start_screen_contract');
+const { pageBackground, unpaintedBackground } = require('../page_background');
 const { frameAllow, frameReferrerPolicy, frameSandbox } = require('./frame_attributes');
 const { reachable, startFrameId, startGlobal } = require('./start_page_contract');
 
@@ -51,7 +52,7 @@ function startPageBlock(page, appScripts) {
   // until the site is known to answer, so that the browser's error page never shows for a site
   // that cannot be reached.
   return `<div id="${startBoxId}" style="position:fixed;left:0;top:0;right:0;bottom:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:${html(page.background)}"><div style="font:${html(font)};letter-spacing:${letterSpacing}px;color:${html(color.replace(/ /g, ''))}">${html(page.text)}</div></div>
-<iframe id="${startFrameId}" title="web page" src="${html(frame.url)}" allow="${html(frame.allow)}" sandbox="${html(frame.sandbox)}" referrerpolicy="${html(frame.referrerPolicy)}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0;margin:0;padding:0;background:transparent;overflow:auto;visibility:hidden"></iframe>
+<iframe id="${startFrameId}" title="web page" src="${html(frame.url)}" allow="${html(frame.allow)}" sandbox="${html(frame.sandbox)}" referrerpolicy="${html(frame.referrerPolicy)}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0;margin:0;padding:0;background:${unpaintedBackground};overflow:auto;visibility:hidden"></iframe>
 <script>
 (function () {
   var url = ${JSON.stringify(frame.url)};
@@ -69,7 +70,11 @@ function startPageBlock(page, appScripts) {
     });
   }
   ${reachable.toString()}
-  frame.addEventListener('load', startApp);
+  // Once its page has loaded, the frame is no longer see-through, whoever holds it by then.
+  frame.addEventListener('load', function () {
+    frame.style.background = ${JSON.stringify(pageBackground)};
+    startApp();
+  });
   setTimeout(startApp, ${appScriptWaitMs});
   // One probe per start: the host takes this answer instead of asking again.
   var answer = reachable(url);

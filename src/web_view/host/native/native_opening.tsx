@@ -14,6 +14,7 @@ import {
   decideNewWindow,
   type NavigationOrigin,
 } from '../navigation/navigation_policy';
+import { pageBackground, unpaintedBackground } from '../page_background';
 import { FailureScreen } from '../recovery/failure_screen';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { LoadBar } from './load_bar';
@@ -33,7 +34,7 @@ function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
 /** An opening shown on a phone: react-native-webview on the requested rectangle. */
 export function NativeOpening({ request, rect, onNavigate, look, texts }: OpeningProps) {
   const props = webViewProps(request);
-  const { view, shown, failure, tryAgain, loadProgress, show, handlers } = useNativeView(
+  const { view, shown, painted, failure, tryAgain, loadProgress, show, handlers } = useNativeView(
     request,
     props.source!,
     onNavigate,
@@ -71,10 +72,11 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
           {...downloads.props}
           {...handlers}
           source={shown.source}
-          style={styles.page}
+          style={painted ? styles.painted : styles.unpainted}
           containerStyle={placement}
           // The library's own loading and error views are white boxes with developer texts;
-          // the app shows its loading box through the transparent view, and the failure screen.
+          // the app shows its loading box through the view until it paints, and the failure
+          // screen.
           renderLoading={() => <></>}
           onShouldStartLoadWithRequest={(event) =>
             carryOut(decideNavigation(event.url, policy, originOf(event)), actions)
@@ -102,7 +104,9 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
 
 const styles = StyleSheet.create({
   placed: { position: 'absolute', flex: 0 },
-  // Transparent until the page paints, so the loading box shows through instead of white.
-  page: { backgroundColor: 'transparent' },
+  // See-through until the view's first page paints, so the loading box shows instead of a
+  // blank; then a browser's white, behind a page that sets no background of its own.
+  unpainted: { backgroundColor: unpaintedBackground },
+  painted: { backgroundColor: pageBackground },
   hidden: { opacity: 0, pointerEvents: 'none' },
 });

@@ -38,7 +38,9 @@ export function useNativeView(
   const [shown, setShown] = useState<ShownView>({ key: 0, source: openingSource, alive: true });
   // How far the view's current load has come; null while none is seen. The first page of a
   // view loads behind the loading box, in the same colour as the bar, so its load shows none.
+  // Once a page of the view has painted, the view is no longer see-through.
   const [loading, setLoading] = useState({ progress: null as number | null, pageShown: false });
+  const nothingShown = { progress: null, pageShown: false };
   // The opening's own address goes with its headers; any other is a plain load.
   const sourceFor = (url: string): Source => (url === request.url ? openingSource : { uri: url });
   const webPage = (url: string) => (isWebAddress(url) ? url : page.current.webUrl);
@@ -49,7 +51,7 @@ export function useNativeView(
   const replaceView = (url: string) => {
     const next = webPage(url);
     page.current = { canGoBack: false, url: next, startedUrl: null, webUrl: next };
-    setLoading({ progress: null, pageShown: false });
+    setLoading(nothingShown);
     setShown((s) => ({ key: s.key + 1, source: sourceFor(next), alive: true }));
   };
   const recovery = usePageRecovery(replaceView);
@@ -92,9 +94,10 @@ export function useNativeView(
     page.current.startedUrl ||
     page.current.url;
 
-  // A view whose process died is brought back, or else never asked anything again.
+  // A view whose process died is brought back, or else never asked anything again. It has
+  // nothing on screen until its page paints again: the loading box shows meanwhile.
   const viewDied = (url: string, bringBack: () => void) => {
-    stopProgress();
+    setLoading(nothingShown);
     if (recovery.processDied(webPage(url))) bringBack();
     else setShown((s) => ({ ...s, alive: false }));
   };
@@ -138,7 +141,8 @@ export function useNativeView(
       webViewChannel.emit({ event: 'urlChanged', data: state.url });
     },
     onLoadProgress: ({ nativeEvent: { progress } }) => {
-      setLoading((l) => ({ ...l, progress: progress < 1 ? progress : null }));
+      // A full load has painted, whichever the platform reports first: this or the load's end.
+      setLoading((l) => (progress < 1 ? { ...l, progress } : { progress: null, pageShown: true }));
       webViewChannel.emit({ event: 'progress', data: progress });
     },
   };
@@ -148,6 +152,8 @@ export function useNativeView(
     shown,
     failure: recovery.failure,
     tryAgain: recovery.tryAgain,
+    /** Whether a page of this view has painted, so that it is no longer see-through. */
+    painted: loading.pageShown,
     /** How far a page's load has come, while a bar should show it; null while none should. */
     loadProgress: shown.alive && !recovery.failure && loading.pageShown ? loading.progress : null,
     /** Makes `url` the view's page, in the same view. */
