@@ -31,6 +31,12 @@ function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
   return { topFrame: event.isTopFrame !== false, tapped: event.navigationType === 'click' };
 }
 
+/**
+ * A new window names no frame and no tap. On iOS, where a hand-off no tap started is asked
+ * about first, a window's is too; Android, which hands those on, hands a window's on as well.
+ */
+const windowOrigin: NavigationOrigin = { topFrame: true, tapped: Platform.OS !== 'ios' };
+
 /** An opening shown on a phone: react-native-webview on the requested rectangle. */
 export function NativeOpening({ request, rect, onNavigate, look, texts }: OpeningProps) {
   const props = webViewProps(request);
@@ -39,7 +45,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     props.source!,
     onNavigate,
   );
-  const [ask] = useState(() => oneQuestionAtATime(texts.handOff));
+  const [question] = useState(() => oneQuestionAtATime(texts.handOff));
   // A file the app fetches for the page presents itself as the view does on every request.
   const downloads = useFileDownloads(
     texts.download,
@@ -54,7 +60,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
   };
-  const actions = { show, ask };
+  const actions = { show, ask: question.ask };
 
   const area = aboveKeyboard(rect, keyboardTop);
   const placement = [
@@ -78,11 +84,13 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
           // the app shows its loading box through the view until it paints, and the failure
           // screen.
           renderLoading={() => <></>}
-          onShouldStartLoadWithRequest={(event) =>
-            carryOut(decideNavigation(event.url, policy, originOf(event)), actions)
-          }
+          onShouldStartLoadWithRequest={(event) => {
+            const origin = originOf(event);
+            if (Platform.OS === 'ios' && origin.topFrame && origin.tapped) question.userTapped();
+            return carryOut(decideNavigation(event.url, policy, origin), actions);
+          }}
           onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-            carryOut(decideNewWindow(targetUrl, policy), actions);
+            carryOut(decideNewWindow(targetUrl, policy, windowOrigin), actions);
           }}
           onHttpError={({ nativeEvent }) =>
             webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { loadsFrom, renderOpenHost, startUrl } from '../../../test_support/host_harness';
-import { askToLoad } from '../../../test_support/native_web_view';
+import { loadsFrom, renderOpenHost, siteUrl, startUrl } from '../../../test_support/host_harness';
+import { askToLoad, openWindow } from '../../../test_support/native_web_view';
 
 const openURL = jest.mocked(Linking.openURL);
 const alert = jest.spyOn(Alert, 'alert');
@@ -47,11 +47,41 @@ describe('a page`s script sending the user to another app', () => {
   it('asks one question at a time, however often the page repeats it', async () => {
     for (let i = 0; i < 5; i++) await askToLoad(pay, { navigationType: 'other' });
     expect(alert).toHaveBeenCalledTimes(1);
-    await answer('取消');
+    await answer('打开');
     await askToLoad(pay, { navigationType: 'other' });
     expect(alert).toHaveBeenCalledTimes(2);
-    await answer('打开');
     expect(openURL.mock.calls).toEqual([[pay]]);
+  });
+
+  const dismiss = () => act(async () => alert.mock.calls.at(-1)?.[3]?.onDismiss?.());
+  it.each([
+    ['取消', () => answer('取消')],
+    ['a dismissal', dismiss],
+  ])('after %s, asks no more until the user taps a link again', async (_, sayNo) => {
+    await askToLoad(pay, { navigationType: 'other' });
+    await sayNo();
+    // A page that tries again after every no, by script and by a new window.
+    for (let i = 0; i < 10; i++) {
+      expect(await askToLoad(pay, { navigationType: 'other' })).toBe(false);
+      await openWindow(pay);
+    }
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
+    // A tap in a frame is not the user's word on the page.
+    await askToLoad(siteUrl('/ad'), { topFrame: false, navigationType: 'click' });
+    await askToLoad(pay, { navigationType: 'other' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    await askToLoad(siteUrl('/checkout'), { navigationType: 'click' });
+    await askToLoad(pay, { navigationType: 'other' });
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks first for a new window on another app, as no tap can be told to have made it', async () => {
+    await openWindow('itms-apps://apps.apple.com/app/id1');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
+    await answer('打开');
+    expect(openURL.mock.calls).toEqual([['itms-apps://apps.apple.com/app/id1']]);
   });
 
   it('is refused without a question from a frame, and goes straight on with a tap', async () => {

@@ -37,12 +37,18 @@ const store = 'https://play.google.com/store/apps/details?id=com.example';
 const lookAlike = `https://${siteHost}@attacker.example/`;
 const intent = (fallback: string, scheme = '') =>
   `intent://x#Intent;${scheme}S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+/**
+ * A new window's hand-off to another app: no tap can be told to have made it, so iOS asks
+ * first, as for a script's; Android hands it on, as it hands on every hand-off.
+ */
+const windowHandOff = (settled: Settled): Outcome =>
+  Platform.OS === 'ios' ? { ask: settled } : settled;
 /** Another app's link: a tap hands it on, a frame's is refused, a script's asks first. */
 const appLink = (handed: string): Outcomes => [
   { system: handed },
   refused,
   { ask: { system: handed } },
-  { system: handed },
+  windowHandOff({ system: handed }),
 ];
 /** What the page itself may load as any page does, but that never becomes a new window's page. */
 const pageOwn: Outcomes = ['view', 'view', 'view', refused];
@@ -85,7 +91,12 @@ const addresses: [string, string, Outcomes][] = [
   [
     'an intent whose fallback is on the site',
     intent(siteUrl('/x')),
-    [{ page: siteUrl('/x') }, refused, { ask: { page: siteUrl('/x') } }, { page: siteUrl('/x') }],
+    [
+      { page: siteUrl('/x') },
+      refused,
+      { ask: { page: siteUrl('/x') } },
+      windowHandOff({ page: siteUrl('/x') }),
+    ],
   ],
   [
     'an intent whose fallback iOS would read as another host: the parsed address',
@@ -94,7 +105,7 @@ const addresses: [string, string, Outcomes][] = [
       { page: siteUrl('/@evil.example/') },
       refused,
       { ask: { page: siteUrl('/@evil.example/') } },
-      { page: siteUrl('/@evil.example/') },
+      windowHandOff({ page: siteUrl('/@evil.example/') }),
     ],
   ],
   ['about:blank: the page`s own, never the view`s source', 'about:blank', pageOwn],

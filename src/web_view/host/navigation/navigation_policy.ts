@@ -140,9 +140,15 @@ export function decideNavigation(
  * page, with no address bar to tell it from the site's. So only the site's own pages open in
  * the view itself; any other web address opens in the system browser. Other addresses
  * (`about:blank`, `blob:`, `data:`) mean something only to the page that made them: dropped.
+ * Nor can a window tell whether a tap made it, so where the platform asks before a hand-off no
+ * tap started, `origin` says so, and another app's link is asked about first.
  */
-export function decideNewWindow(url: string, policy: NavigationPolicy): NavigationDecision {
-  const decision = decideNavigation(url, policy, byTheUser);
+export function decideNewWindow(
+  url: string,
+  policy: NavigationPolicy,
+  origin: NavigationOrigin = byTheUser,
+): NavigationDecision {
+  const decision = decideNavigation(url, policy, origin);
   if (decision.kind !== 'load') return decision;
   const target = unambiguousUrl(url);
   if (!target || !isWebAddress(target.href)) return refuse;
