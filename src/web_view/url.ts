@@ -1,5 +1,16 @@
-/** An address as its parts, or null for one that does not parse. */
+/**
+ * The longest address the app reads. Real pages' addresses are far shorter; a page that makes
+ * one of megabytes would otherwise hold the app for seconds in the parser, and Android lets a
+ * navigation through unjudged once its question has waited 250 ms.
+ */
+export const longestAddress = 64 * 1024;
+
+/** Whether an address is too long for the app to read at all. */
+export const tooLong = (url: string) => url.length > longestAddress;
+
+/** An address as its parts, or null for one that does not parse or is too long to read. */
 export function parseUrl(url: string): URL | null {
+  if (tooLong(url)) return null;
   try {
     return new URL(url);
   } catch {

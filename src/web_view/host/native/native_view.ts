@@ -156,8 +156,8 @@ export function useNativeView(
     painted: loading.pageShown,
     /** How far a page's load has come, while a bar should show it; null while none should. */
     loadProgress: shown.alive && !recovery.failure && loading.pageShown ? loading.progress : null,
-    /** Makes `url` the view's page, in the same view. */
-    show: (url: string) => setShown((s) => ({ ...s, source: { uri: url } })),
+    /** Makes `url` the view's page, in the same view: loaded again if it was the last one. */
+    show: (url: string) => setShown((s) => ({ ...s, source: sourceToFollow(url, s.source) })),
     handlers,
   };
 }

@@ -118,6 +118,12 @@ const addresses: [string, string, Outcomes][] = [
     [refused, 'view', refused, refused],
   ],
   ['a script', 'javascript:alert(document.cookie)', [refused, refused, refused, refused]],
+  // Megabytes of address would hold the app in the parser past Android's 250 ms for an answer.
+  [
+    'a page on the site of megabytes',
+    siteUrl(`/${'a'.repeat(2 ** 21)}`),
+    [refused, refused, refused, refused],
+  ],
   [
     'a file of the app`s',
     'file:///data/data/app.ostrell/shared_prefs/prefs.xml',
@@ -157,6 +163,16 @@ describe('where an address goes', () => {
     if (Platform.OS !== 'ios') return;
     await expectOutcome(fromFrame, () => askToLoad(url, { topFrame: false }));
     await expectOutcome(untapped, () => askToLoad(url, { navigationType: 'other' }));
+  });
+
+  it('loads a site page again when a new window asks for the one it last showed', async () => {
+    await openWindow(siteUrl('/help'));
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/help') });
+    // The user reads on; the page opens /help again, as a link on it would.
+    await openWindow(siteUrl('/help'));
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/help'), method: 'GET' });
+    await openWindow(siteUrl('/help'));
+    expect(loadsFrom()).toEqual({ uri: siteUrl('/help') });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { longestAddress } from '../../url';
 import { decideNavigation, decideNewWindow, withinScope } from './navigation_policy';
 
 const policy = {
@@ -161,5 +162,28 @@ describe('the local files within a scope', () => {
   ])('%s', (_, url, inside) => {
     expect(withinScope(url, 'file:///app/www')).toBe(inside);
     expect(withinScope(url, 'file:///app/www/')).toBe(inside);
+  });
+});
+
+describe('addresses too long to read', () => {
+  // An address on the site, padded in its path to `length` characters.
+  const ofLength = (length: number) => {
+    const start = 'https://example.com/';
+    return start + 'a'.repeat(length - start.length);
+  };
+  it.each([
+    [
+      'at the limit: read as any other',
+      longestAddress,
+      { kind: 'show', url: ofLength(longestAddress) },
+    ],
+    ['one past it: refused unread', longestAddress + 1, { kind: 'refuse' }],
+    ['of megabytes: refused unread', 2 * 1024 * 1024, { kind: 'refuse' }],
+  ])('%s', (_, length, decision) => {
+    expect(decideNewWindow(ofLength(length), policy)).toEqual(decision);
+    expect(
+      decideNavigation(`intent://x#Intent;S.browser_fallback_url=${ofLength(length)};end`, policy)
+        .kind,
+    ).not.toBe('load');
   });
 });

@@ -1,5 +1,5 @@
 import { sitePage } from '../../site_page';
-import { isWebAddress, parseUrl, unambiguousUrl } from '../../url';
+import { isWebAddress, parseUrl, tooLong, unambiguousUrl } from '../../url';
 
 /** Where an address that no app takes goes instead. */
 type Fallback =
@@ -104,6 +104,7 @@ export function decideNavigation(
   { siteHost, enableAppScheme, invalidUrlRegex, localScope }: NavigationPolicy,
   { topFrame, tapped }: NavigationOrigin = byTheUser,
 ): NavigationDecision {
+  if (tooLong(url)) return refuse;
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
   // Only the page itself may take the user to another app, never a frame inside it; without a
   // tap, only once the user agrees.
