@@ -18,7 +18,28 @@ function brandProblem({ brandColor, siteHost }) {
   if (typeof siteHost !== 'string' || !hostName.test(siteHost)) {
     return `brand.js: siteHost must be a bare host name such as "example.com" (lower-case letters, digits, dots and hyphens, an international name in punycode; no scheme, path, port, user or trailing dot); it is ${describe(siteHost)}`;
   }
+  const labels = siteHost.split('.');
+  if (labels.length < 2 || siteHost === 'localhost') {
+    return `brand.js: siteHost must be a public domain name with a dot, such as "example.com": links into the app and the store listing need one; it is ${describe(siteHost)}`;
+  }
+  // An address parser reads a last label of digits (or 0x…) as an IP address, and rewrites or
+  // refuses some names; the app would then open on another host than the one written here.
+  if (
+    /^(0x[0-9a-f]*|[0-9]+)$/.test(labels[labels.length - 1]) ||
+    parsedHost(siteHost) !== siteHost
+  ) {
+    return `brand.js: siteHost must be a domain name that an address parser reads as written, not an IP address or a name it rewrites or refuses; it is ${describe(siteHost)}`;
+  }
   return null;
+}
+
+/** The host that a web address on `host` names, as the parser reads it; null if it refuses it. */
+function parsedHost(host) {
+  try {
+    return new URL(`https://${host}/`).host;
+  } catch {
+    return null;
+  }
 }
 
 const describe = (value) =>

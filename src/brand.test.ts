@@ -29,6 +29,14 @@ describe('the brand`s values', () => {
     ['a host with a trailing dot', { siteHost: 'example.com.' }, 'siteHost'],
     ['an international name as written', { siteHost: '例子.中国' }, 'siteHost'],
     ['an empty host', { siteHost: '' }, 'siteHost'],
+    ['a last label of digits', { siteHost: 'shop.123' }, 'siteHost'],
+    ['a last label in hex', { siteHost: 'example.0x10' }, 'siteHost'],
+    ['an IP address', { siteHost: '127.0.0.1' }, 'siteHost'],
+    ['an IP address as one number', { siteHost: '0x7f000001' }, 'siteHost'],
+    ['an IP address, shortened', { siteHost: '127.1' }, 'siteHost'],
+    ['an IP address in octal', { siteHost: '0177.0.0.1' }, 'siteHost'],
+    ['localhost', { siteHost: 'localhost' }, 'siteHost'],
+    ['a single label', { siteHost: 'intranet' }, 'siteHost'],
   ])('stop with one line naming brand.js and the field: %s', (_, bad, field) => {
     const problem = brandProblem({ ...good, ...bad });
     expect(problem).toMatch(new RegExp(`^brand\\.js: ${field} must be [^\\n]+$`));
