@@ -27,7 +27,9 @@ let server;
 
 before(async () => {
   if (!browser) return;
-  site = await exportWeb();
+  // A preview site left in the shell (or in .env) never reaches an export: every test below
+  // sees the frame on the site itself.
+  site = await exportWeb(root, { EXPO_PUBLIC_PREVIEW_SITE: 'http://127.0.0.1:9/left-over' });
   server = await serve(site);
   mkdirSync(artifacts, { recursive: true });
 });

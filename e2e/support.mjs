@@ -36,13 +36,16 @@ export const productionExportEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Exports the web build of the project at `projectDir` into a new temporary folder. */
-export async function exportWeb(projectDir = root) {
+/**
+ * Exports the web build of the project at `projectDir` into a new temporary folder, with `env`
+ * added to the environment.
+ */
+export async function exportWeb(projectDir = root, env = {}) {
   const out = mkdtempSync(join(tmpdir(), 'ostrell-web-'));
   await promisify(execFile)(
     join(projectDir, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', out],
-    { cwd: projectDir, env: { ...process.env, ...productionExportEnv }, timeout: 240_000 },
+    { cwd: projectDir, env: { ...process.env, ...productionExportEnv, ...env }, timeout: 240_000 },
   );
   // As `npm run build:web` does, where the project has a start page of its own.
   // (An older revision, measured by the bench against this one, named it start_page.js.)
