@@ -35,6 +35,10 @@ const anotherBrand = (preset) => ({
 });
 
 module.exports = {
+  // A first run on a new machine transforms React Native and the app from a cold cache while
+  // four projects start at once; a test's own time is on the fake clock, so this only keeps
+  // that first run from failing on the real one.
+  testTimeout: 15_000,
   projects: [
     project(getAndroidPreset(), onlyFor('ios', 'web')),
     anotherBrand(project(getAndroidPreset(), onlyFor('ios', 'web'))),
