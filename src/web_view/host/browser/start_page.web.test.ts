@@ -7,6 +7,7 @@ import { myAppShell } from '../../../main';
 import { appWebViewSettings } from '../../../web_page/identity';
 import { loadingText } from '../../../web_page/page_texts';
 import { frameAllow, frameReferrerPolicy, frameSandbox } from './frame_attributes';
+import { startFrameId } from './start_page_contract';
 
 const { marker, startPageBlock, writeStartPage } = require('./start_page');
 const { appStartPage } = require('../../../../scripts/start-page');
@@ -16,7 +17,7 @@ const { appStartPage } = require('../../../../scripts/start-page');
 describe('the start page', () => {
   const block: string = startPageBlock(appStartPage, ['/_expo/static/js/web/index-1.js']);
   const attribute = (name: string) =>
-    new RegExp(`<iframe id="start-frame"[^>]* ${name}="([^"]*)"`).exec(block)?.[1];
+    new RegExp(`<iframe id="${startFrameId}"[^>]* ${name}="([^"]*)"`).exec(block)?.[1];
 
   it('puts the frame on the app`s start address, with the grants the host gives it', () => {
     expect({

@@ -86,7 +86,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
           renderLoading={() => <></>}
           onShouldStartLoadWithRequest={(event) => {
             const origin = originOf(event);
-            if (Platform.OS === 'ios' && origin.topFrame && origin.tapped) question.userTapped();
+            if (origin.topFrame && origin.tapped) question.userTapped();
             return carryOut(decideNavigation(event.url, policy, origin), actions);
           }}
           onOpenWindow={({ nativeEvent: { targetUrl } }) => {
