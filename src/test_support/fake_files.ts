@@ -5,14 +5,23 @@
  */
 export const fileCalls: (readonly [string, ...unknown[]])[] = [];
 
-type Pending = { resolve: () => void; reject: (e: Error) => void };
+type Progress = { bytesWritten: number; totalBytes: number };
+type Options = { headers?: object; signal?: AbortSignal; onProgress?: (p: Progress) => void };
+type Pending = {
+  resolve: () => void;
+  reject: (e: Error) => void;
+  onProgress?: (p: Progress) => void;
+};
 const pending: Pending[] = [];
 
-class FakeDirectory {
+class FakePath {
   readonly uri: string;
   constructor(...parts: (string | { uri: string })[]) {
     this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
   }
+}
+
+class FakeDirectory extends FakePath {
   create() {
     fileCalls.push(['createFolder', this.uri]);
   }
@@ -21,17 +30,24 @@ class FakeDirectory {
   }
 }
 
+class FakeFile extends FakePath {
+  static downloadFileAsync(url: string, to: FakePath, { signal, onProgress, ...rest }: Options) {
+    fileCalls.push(['download', url, to.uri, rest]);
+    return new Promise((resolve, reject) => {
+      // As the module does: an abort cancels the native task and rejects at once.
+      signal?.addEventListener('abort', () => {
+        fileCalls.push(['cancel', url]);
+        reject(new Error('AbortError'));
+      });
+      pending.push({ resolve: () => resolve({ uri: to.uri }), reject, onProgress });
+    });
+  }
+}
+
 export const fakeFileSystemModule = {
   Paths: { cache: { uri: 'file:///cache' } },
   Directory: FakeDirectory,
-  File: {
-    downloadFileAsync: (url: string, folder: FakeDirectory, options: object) => {
-      fileCalls.push(['download', url, folder.uri, options]);
-      return new Promise((resolve, reject) => {
-        pending.push({ resolve: () => resolve({ uri: `${folder.uri}/file.zip` }), reject });
-      });
-    },
-  },
+  File: FakeFile,
 };
 
 export const fakeSharingModule = {
@@ -46,6 +62,11 @@ export function settleDownload(outcome: 'arrives' | 'fails') {
   if (!next) throw new Error('no download is coming in');
   if (outcome === 'arrives') next.resolve();
   else next.reject(new Error('The request failed with status 403'));
+}
+
+/** The oldest download reports how far it has come, as the module's progress events do. */
+export function downloadProgress(bytesWritten: number, totalBytes: number) {
+  pending[0]?.onProgress?.({ bytesWritten, totalBytes });
 }
 
 export function resetFiles() {

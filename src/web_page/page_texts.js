@@ -18,10 +18,15 @@ const handOffQuestion = {
   cancel: '取消',
 };
 
-/** What the user is told of a file that a page offers. */
+/** What the user is asked and told of a file that a page offers. */
 const downloadTexts = {
+  question: { title: '下载文件？', open: '下载', cancel: '取消' },
+  /** Before the host the file comes from. */
+  from: '来自',
   downloading: '正在下载…',
   failed: '文件下载失败，请稍后重试。',
+  tooLarge: '文件太大，无法在应用中下载。',
+  ok: '好',
   noPermission: '没有存储权限，无法下载文件。',
 };
 

@@ -1,10 +1,20 @@
+import type { Question } from './one_question';
 import type { FailureTexts } from './recovery/failure_screen.types';
 
 /** What the host says to the user, in the app's words. The host knows no language of its own. */
 export type HostTexts = Readonly<{
   failure: FailureTexts;
   /** Put to the user before a page's script sends them to another app. */
-  handOff: Readonly<{ title: string; message: string; open: string; cancel: string }>;
-  /** What the user is told of a file the page offers: while it comes, and when it fails. */
-  download: Readonly<{ downloading: string; failed: string; noPermission: string }>;
+  handOff: Question;
+  /** What the user is asked of a file the page offers, and told while it comes and if it fails. */
+  download: Readonly<{
+    question: Omit<Question, 'message'>;
+    /** Put before the host the file comes from. */
+    from: string;
+    downloading: string;
+    failed: string;
+    tooLarge: string;
+    ok: string;
+    noPermission: string;
+  }>;
 }>;

@@ -4,11 +4,13 @@
  * own sibling.
  */
 import type { HostTexts } from '../host_texts';
+import type { Questions } from '../one_question';
 import type { FileDownloads } from './file_download.types';
 
 export function useFileDownloads(
   texts: HostTexts['download'],
   _headers: Readonly<Record<string, string>>,
+  _questions: Questions,
 ): FileDownloads {
   return {
     props: {

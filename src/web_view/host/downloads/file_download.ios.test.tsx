@@ -1,14 +1,31 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fileCalls, settleDownload } from '../../../test_support/fake_files';
+import { downloadProgress, fileCalls, settleDownload } from '../../../test_support/fake_files';
 import { renderOpenHost, siteUrl } from '../../../test_support/host_harness';
-import { emitNative, nativeWebView, pageState } from '../../../test_support/native_web_view';
+import {
+  askToLoad,
+  emitNative,
+  nativeWebView,
+  pageState,
+} from '../../../test_support/native_web_view';
+import { largestDownload } from './file_download.ios';
 
 const alert = jest.spyOn(Alert, 'alert');
 const offer = (downloadUrl: string) =>
   emitNative('onFileDownload', { ...pageState(siteUrl('/reports')), downloadUrl });
 const notice = () => screen.queryByText('正在下载…');
+const steps = () => fileCalls.map(([step]) => step);
+
+/** The user answers the alert that is up with one of its buttons, or taps beside it. */
+const answer = (label: '下载' | '取消' | '好' | 'beside') =>
+  act(async () => {
+    const [, , buttons, options] = alert.mock.calls.at(-1)!;
+    if (label === 'beside') options?.onDismiss?.();
+    else buttons?.find((b) => b.text === label)?.onPress?.();
+  });
+const said = () => alert.mock.calls.map(([title, message]) => [title, message]);
+const failed = ['文件下载失败，请稍后重试。', undefined];
 
 beforeEach(async () => {
   alert.mockReset();
@@ -20,36 +37,101 @@ describe('a file the page offers', () => {
     expect(nativeWebView().props.hasOnFileDownload).toBe(true);
   });
 
-  it('comes into a folder of its own, shows while it comes, then goes to the share sheet', async () => {
-    await offer(siteUrl('/reports/2026.zip'));
+  it('is asked about first, naming the file and its host, and nothing is fetched before a yes', async () => {
+    await offer('https://files.example.net/reports/2026.zip');
+    expect(said()).toEqual([['下载文件？', '2026.zip\n来自 files.example.net']]);
+    expect(fileCalls).toEqual([]);
+    await answer('取消');
+    expect(fileCalls).toEqual([]);
+    expect(notice()).toBeNull();
+  });
+
+  it('on a yes, comes into a folder of its own under a name the app chose, then goes to the share sheet', async () => {
+    await offer(siteUrl('/reports/..%2F..%2FDocuments%2F2026.zip'));
+    await answer('下载');
     expect(notice()).toBeOnTheScreen();
     const [[, folder], download] = fileCalls;
+    expect(folder).toMatch(/^file:\/\/\/cache\/downloads\/[^/]+$/);
     expect(download).toEqual([
       'download',
-      siteUrl('/reports/2026.zip'),
-      folder,
+      siteUrl('/reports/..%2F..%2FDocuments%2F2026.zip'),
+      `${folder}/_.._Documents_2026.zip`,
       { headers: { 'User-Agent': 'Vemo-App/1.0.0 Tarnwick/1.0.0' } },
     ]);
     await act(async () => settleDownload('arrives'));
     expect(fileCalls.slice(2)).toEqual([
-      ['share', `${folder}/file.zip`],
+      ['share', `${folder}/_.._Documents_2026.zip`],
       ['deleteFolder', folder],
     ]);
     expect(notice()).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('that fails to come tells the user so, and leaves nothing behind', async () => {
     await offer(siteUrl('/private.pdf'));
+    await answer('下载');
     await act(async () => settleDownload('fails'));
-    expect(alert.mock.calls).toEqual([['文件下载失败，请稍后重试。']]);
-    expect(fileCalls.map(([step]) => step)).toEqual(['createFolder', 'download', 'deleteFolder']);
+    expect(said().at(-1)).toEqual(failed);
+    expect(steps()).toEqual(['createFolder', 'download', 'deleteFolder']);
     expect(notice()).toBeNull();
   });
 
-  it('made by the page itself (blob:, data:) cannot be fetched, and the user is told', async () => {
+  it.each([
+    ['the size it announces', largestDownload + 1, largestDownload + 1],
+    ['what has come in, when no size was announced', largestDownload + 1, -1],
+  ])(
+    'past the largest size by %s, stops, is removed, and the user is told',
+    async (_, written, total) => {
+      await offer(siteUrl('/backup.tar'));
+      await answer('下载');
+      await act(async () => downloadProgress(1024, total === -1 ? -1 : 2048));
+      expect(steps()).toEqual(['createFolder', 'download']);
+      await act(async () => downloadProgress(written, total));
+      expect(steps()).toEqual(['createFolder', 'download', 'cancel', 'deleteFolder']);
+      expect(said().at(-1)).toEqual(['文件太大，无法在应用中下载。', undefined]);
+      expect(notice()).toBeNull();
+    },
+  );
+
+  it('one at a time: offers while one is asked about or coming in are dropped', async () => {
+    for (let i = 0; i < 50; i++) await offer(siteUrl(`/f/${i}.zip`));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await answer('下载');
+    for (let i = 0; i < 50; i++) await offer(siteUrl(`/g/${i}.zip`));
+    expect(steps()).toEqual(['createFolder', 'download']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => settleDownload('arrives'));
+    await offer(siteUrl('/h.zip'));
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['取消', '取消'],
+    ['a tap beside the question', 'beside'],
+    ['a failure, told', '好'],
+  ] as const)(
+    'after %s, the page offers nothing more until the user taps a link',
+    async (_, close) => {
+      await offer(siteUrl('/a.zip'));
+      if (close === '好') {
+        await answer('下载');
+        await act(async () => settleDownload('fails'));
+      }
+      await answer(close);
+      const asked = alert.mock.calls.length;
+      for (let i = 0; i < 20; i++) await offer(siteUrl(`/again/${i}.zip`));
+      await offer(`blob:${siteUrl('/6f1e')}`);
+      expect(alert).toHaveBeenCalledTimes(asked);
+      await askToLoad(siteUrl('/files'), { navigationType: 'click' });
+      await offer(siteUrl('/b.zip'));
+      expect(alert).toHaveBeenCalledTimes(asked + 1);
+    },
+  );
+
+  it('made by the page itself (blob:, data:) cannot be fetched, and the user is told once', async () => {
     await offer(`blob:${siteUrl('/6f1e')}`);
-    expect(alert.mock.calls).toEqual([['文件下载失败，请稍后重试。']]);
+    await offer('data:application/zip;base64,UEsFBgAAAAAAAAAAAAAAAAAAAAAAAA==');
+    expect(said()).toEqual([failed]);
     expect(fileCalls).toEqual([]);
   });
 });

@@ -1,32 +1,52 @@
 /**
  * Files a page offers, on iOS. Without a handler, a response WebKit cannot show (a ZIP, a
  * spreadsheet, an attachment) ends in an error the library swallows, and the link does
- * nothing. With one, the library cancels that response and names its address; the host fetches
- * the file into the app's cache and offers it in the system's share sheet (Save to Files,
- * AirDrop, another app), then removes its copy.
+ * nothing. With one, the library cancels that response and names its address, for any frame
+ * and with or without a tap; so, as Safari does, the user is asked first, with the file's name
+ * and the host it comes from. On a yes the host fetches the file into a folder of its own in
+ * the app's cache, offers it in the system's share sheet (Save to Files, AirDrop, another app),
+ * then removes its copy. One file at a time: offers while one is asked about or coming in are
+ * dropped.
  *
  * The fetch is the app's, not the web view's: it carries the view's user agent but not the
- * page's cookies, which live in WebKit's own store and are not readable from here. A file
- * that needs the user's session fails, and the user is told.
+ * page's cookies, which live in WebKit's own store. A file that needs the user's session
+ * fails, and the user is told.
  */
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
-import { useState } from 'react';
-import { ActivityIndicator, Alert, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isWebAddress } from '../../url';
+import { isWebAddress, parseUrl } from '../../url';
 import type { HostTexts } from '../host_texts';
+import type { Questions } from '../one_question';
 import type { FileDownloads } from './file_download.types';
+import { fileNameOf } from './file_name';
+
+/** The largest file the app downloads: past it, the download stops and the user is told. */
+export const largestDownload = 200 * 1024 * 1024;
+
+class TooLarge extends Error {}
 
 let foldersMade = 0;
 
-async function fetchAndShare(url: string, headers: Readonly<Record<string, string>>) {
-  // A folder of its own, so that two files of the same name never meet.
+async function fetchAndShare(url: URL, headers: Readonly<Record<string, string>>) {
+  // A folder of its own, so that two files of the same name never meet; and a name the app
+  // chooses, so that a server's suggested name (`../x`) cannot place the file outside it.
   const folder = new Directory(Paths.cache, 'downloads', `${Date.now()}-${(foldersMade += 1)}`);
   folder.create({ intermediates: true });
+  const stop = new AbortController();
   try {
-    const file = await File.downloadFileAsync(url, folder, { headers: { ...headers } });
+    const file = await File.downloadFileAsync(url.href, new File(folder, fileNameOf(url)), {
+      headers: { ...headers },
+      signal: stop.signal,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (Math.max(bytesWritten, totalBytes) > largestDownload) stop.abort(new TooLarge());
+      },
+    });
     await shareAsync(file.uri);
+  } catch (error) {
+    throw stop.signal.aborted ? stop.signal.reason : error;
   } finally {
     folder.delete();
   }
@@ -35,24 +55,39 @@ async function fetchAndShare(url: string, headers: Readonly<Record<string, strin
 export function useFileDownloads(
   texts: HostTexts['download'],
   headers: Readonly<Record<string, string>>,
+  questions: Questions,
 ): FileDownloads {
-  const [coming, setComing] = useState(0);
-  const failed = () => Alert.alert(texts.failed);
+  const [coming, setComing] = useState(false);
+  const busy = useRef(false);
+  const failed = (error: unknown) =>
+    questions.tell(error instanceof TooLarge ? texts.tooLarge : texts.failed, texts.ok);
   return {
     props: {
       onFileDownload: ({ nativeEvent: { downloadUrl } }) => {
+        if (busy.current) return;
+        const url = parseUrl(downloadUrl);
         // A page's own `blob:` and `data:` files cannot be fetched from outside it.
-        if (!isWebAddress(downloadUrl)) {
-          failed();
+        if (!url || !isWebAddress(url.href)) {
+          failed(null);
           return;
         }
-        setComing((n) => n + 1);
-        fetchAndShare(downloadUrl, headers)
-          .catch(failed)
-          .finally(() => setComing((n) => n - 1));
+        const question = {
+          ...texts.question,
+          message: `${fileNameOf(url)}\n${texts.from} ${url.host}`,
+        };
+        questions.ask(question, () => {
+          busy.current = true;
+          setComing(true);
+          fetchAndShare(url, headers)
+            .catch(failed)
+            .finally(() => {
+              busy.current = false;
+              setComing(false);
+            });
+        });
       },
     },
-    notice: coming > 0 && (
+    notice: coming && (
       <View style={styles.notice} pointerEvents="none" testID="web-view-download">
         <ActivityIndicator color="#FFFFFF" />
         <Text style={styles.text}>{texts.downloading}</Text>

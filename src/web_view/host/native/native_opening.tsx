@@ -8,12 +8,12 @@ import { parseUrl } from '../../url';
 import type { OpeningProps } from '../create_host';
 import { useFileDownloads } from '../downloads/file_download';
 import { carryOut } from '../navigation/carry_out';
-import { oneQuestionAtATime } from '../navigation/hand_off_question';
 import {
   decideNavigation,
   decideNewWindow,
   type NavigationOrigin,
 } from '../navigation/navigation_policy';
+import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { FailureScreen } from '../recovery/failure_screen';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
@@ -45,11 +45,13 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     props.source!,
     onNavigate,
   );
-  const [question] = useState(() => oneQuestionAtATime(texts.handOff));
+  // Hand-offs and files share one alert: a page cannot raise a second beside the first.
+  const [questions] = useState(oneQuestionAtATime);
   // A file the app fetches for the page presents itself as the view does on every request.
   const downloads = useFileDownloads(
     texts.download,
     request.userAgent ? { 'User-Agent': request.userAgent } : {},
+    questions,
   );
   const keyboardTop = useKeyboardTop();
 
@@ -60,7 +62,10 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
   };
-  const actions = { show, ask: question.ask };
+  const actions = {
+    show,
+    ask: (proceed: () => void) => questions.ask(texts.handOff, proceed),
+  };
 
   const area = aboveKeyboard(rect, keyboardTop);
   const placement = [
@@ -86,7 +91,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
           renderLoading={() => <></>}
           onShouldStartLoadWithRequest={(event) => {
             const origin = originOf(event);
-            if (origin.topFrame && origin.tapped) question.userTapped();
+            if (origin.topFrame && origin.tapped) questions.userTapped();
             return carryOut(decideNavigation(event.url, policy, origin), actions);
           }}
           onOpenWindow={({ nativeEvent: { targetUrl } }) => {
