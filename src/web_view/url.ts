@@ -28,5 +28,26 @@ export function unambiguousUrl(url: string): URL | null {
   return readsTwoWays(url) ? null : parseUrl(url);
 }
 
+/**
+ * An address that the parser reads as it stands, as its parts: the scheme's case and the
+ * percent-encoding of characters beyond ASCII are the only changes it may make. Any other
+ * rewrite (`https:example.com` becoming `https://example.com/`) means the raw string and its
+ * parse could name different things to whoever reads it next; null then.
+ */
+export function verbatimUrl(url: string): URL | null {
+  const parsed = unambiguousUrl(url);
+  if (!parsed) return null;
+  const scheme = parsed.protocol.length;
+  try {
+    const written =
+      url.slice(0, scheme).toLowerCase() +
+      url.slice(scheme).replace(/[^\u0000-\u007f]+/gu, encodeURIComponent);
+    return written === parsed.href ? parsed : null;
+  } catch {
+    // A lone surrogate, which the parser would have replaced.
+    return null;
+  }
+}
+
 /** Whether an address is a web page's, one that a view can be opened or reloaded on. */
 export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);

@@ -118,6 +118,32 @@ const addresses: [string, string, Outcomes][] = [
     [refused, 'view', refused, refused],
   ],
   ['a script', 'javascript:alert(document.cookie)', [refused, refused, refused, refused]],
+  // What the system is given is the parse of the link, and only where that is the link itself.
+  [
+    'a mail with a Chinese subject, percent-encoded',
+    'mailto:a@example.com?subject=你好',
+    appLink('mailto:a@example.com?subject=%E4%BD%A0%E5%A5%BD'),
+  ],
+  [
+    'an app link the parser would rewrite',
+    'weixin://pay/../../x',
+    [refused, refused, refused, refused],
+  ],
+  [
+    'an intent naming a web address the parser would rewrite',
+    'intent:example.com/x#Intent;scheme=https;end',
+    [refused, refused, refused, refused],
+  ],
+  [
+    'a browser`s view of a source',
+    `view-source://${siteHost}/`,
+    [refused, refused, refused, refused],
+  ],
+  [
+    'a page`s own file system',
+    `filesystem:${siteUrl('/temporary/x.html')}`,
+    [refused, refused, refused, refused],
+  ],
   // Megabytes of address would hold the app in the parser past Android's 250 ms for an answer.
   [
     'a page on the site of megabytes',

@@ -1,5 +1,5 @@
 import { sitePage } from '../../site_page';
-import { isWebAddress, parseUrl, tooLong, unambiguousUrl } from '../../url';
+import { isWebAddress, parseUrl, tooLong, unambiguousUrl, verbatimUrl } from '../../url';
 
 /** Where an address that no app takes goes instead. */
 type Fallback =
@@ -44,9 +44,13 @@ const byTheUser: NavigationOrigin = { topFrame: true, tapped: true };
 const load = { kind: 'load' } as const;
 const refuse = { kind: 'refuse' } as const;
 
-// Addresses that only mean something inside a page: its own scripts, inline documents and
-// files on the phone. None of them is another app's, and a remote page may not open them.
-const pageOnly = new Set(['javascript', 'data', 'file']);
+// Addresses that only mean something inside a page or a browser: its own scripts, inline
+// documents, files on the phone, a page's own file system and a browser's view of a page's
+// source. None of them is another app's, and a remote page may not open them.
+const pageOnly = new Set(['javascript', 'data', 'file', 'filesystem', 'view-source']);
+
+/** What the system is given for another app's link: its parse, only where that is the link. */
+const forSystem = (url: string) => verbatimUrl(url)?.href ?? null;
 
 // Store pages the user goes to are for the store app, which can install what they offer; one
 // shown in a frame of the page stays there.
@@ -95,7 +99,7 @@ function fromIntent(url: string, siteHost: string): HandOff {
   } catch {
     // A fallback that is not a well-formed address is no fallback.
   }
-  return { url: handable ? `${scheme}:${address}` : null, fallback };
+  return { url: handable ? forSystem(`${scheme}:${address}`) : null, fallback };
 }
 
 /** What becomes of a navigation of the page, or of a frame in it, to `url`. */
@@ -114,7 +118,8 @@ export function decideNavigation(
     case 'http':
     case 'https':
       if (mayLeave && tapped && storePages.test(url)) {
-        return { kind: 'handToSystem', url, fallback: { kind: 'page', url } };
+        const page = forSystem(url);
+        if (page) return { kind: 'handToSystem', url: page, fallback: { kind: 'page', url: page } };
       }
       return load;
     case 'about':
@@ -131,7 +136,8 @@ export function decideNavigation(
   }
   if (pageOnly.has(scheme) || !mayLeave) return refuse;
   const handOff: HandOff =
-    scheme === 'intent' ? fromIntent(url, siteHost) : { url, fallback: null };
+    scheme === 'intent' ? fromIntent(url, siteHost) : { url: forSystem(url), fallback: null };
+  if (!handOff.url && !handOff.fallback) return refuse;
   return { kind: tapped ? 'handToSystem' : 'askToHandToSystem', ...handOff };
 }
 
