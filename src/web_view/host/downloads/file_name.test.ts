@@ -1,3 +1,12 @@
+import * as fc from 'fast-check';
+
+import { siteHost } from '../../../../brand';
+import {
+  hostileAddresses,
+  propertyRuns,
+  propertyTimeout,
+} from '../../../test_support/hostile_addresses';
+import { parseUrl } from '../../url';
 import { fileNameOf } from './file_name';
 
 describe('the name a downloaded file is saved under', () => {
@@ -22,3 +31,20 @@ describe('the name a downloaded file is saved under', () => {
     expect(name).toBe('📄'.repeat(100));
   });
 });
+
+it(
+  'is, for any address, one plain name that stays in the download`s folder',
+  () => {
+    fc.assert(
+      fc.property(hostileAddresses(siteHost), (address) => {
+        const url = parseUrl(address);
+        if (!url) return;
+        const name = fileNameOf(url);
+        expect(name).toMatch(/^[^./\\\s][^/\\\u0000-\u001f\u007f]*$/);
+        expect(Array.from(name).length).toBeLessThanOrEqual(100);
+      }),
+      { numRuns: propertyRuns },
+    );
+  },
+  propertyTimeout,
+);

@@ -147,6 +147,14 @@ describe('which addresses the web view loads', () => {
     expect(decideNavigation(url, rules)).toEqual(decision);
   });
 
+  it.each(['about', 'blob', 'intent'])(
+    'hands nothing on for an intent naming an address the view keeps to itself (%s:)',
+    (scheme) => {
+      const url = `intent://example.com/x#Intent;scheme=${scheme};end`;
+      expect(decideNavigation(url, policy)).toEqual({ kind: 'refuse' });
+    },
+  );
+
   it.each([
     ['an inline document', 'data:text/html,<p>hi</p>', { kind: 'refuse' }],
     [

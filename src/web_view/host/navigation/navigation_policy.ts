@@ -88,8 +88,11 @@ function fromIntent(url: string, siteHost: string): HandOff {
     if (eq > 0) fields.set(field.slice(0, eq), field.slice(eq + 1));
   }
   const scheme = fields.get('scheme')?.toLowerCase() ?? '';
+  // Nor an address the view keeps to itself (`about:`, `blob:`), nor another intent.
   const handable =
-    /^[a-z][a-z0-9+.-]*$/.test(scheme) && !pageOnly.has(scheme) && scheme !== 'intent';
+    /^[a-z][a-z0-9+.-]*$/.test(scheme) &&
+    !pageOnly.has(scheme) &&
+    !['about', 'blob', 'intent'].includes(scheme);
   let fallback: Fallback | null = null;
   try {
     const target = unambiguousUrl(decodeURIComponent(fields.get('S.browser_fallback_url') ?? ''));
