@@ -33,6 +33,7 @@ export function webViewLook(theme: AppTheme = appTheme()): HostLook {
   return {
     failure: { backgroundColor: pColor, pressColor: theme.splashColor },
     loadBarColor: pColor,
+    refreshColor: pColor,
   };
 }
 

@@ -51,10 +51,15 @@ export async function renderOpenHost() {
   return result;
 }
 
-/** Where an element is placed: the style of its nearest host view above it. */
+/**
+ * Where an element is placed: the style of the nearest host view above it that is placed in
+ * the window (the library's container on iOS, the pull-to-refresh layout around it on Android).
+ */
 export function placement(element: ReactTestInstance = nativeWebView()) {
+  const placed = (node: ReactTestInstance) =>
+    typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.position === 'absolute';
   let node = element.parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && !placed(node)) node = node.parent;
   return StyleSheet.flatten(node?.props.style);
 }
 

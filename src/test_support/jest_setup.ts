@@ -12,6 +12,9 @@ jest.mock(
   'react-native/Libraries/AppState/AppState',
   () => require('./native_modules').fakeAppStateModule,
 );
+// React Native's preset stands a childless view in for RefreshControl; the real one wraps the
+// web view on Android, and renders its native component as it would on a phone.
+jest.unmock('react-native/Libraries/Components/RefreshControl/RefreshControl');
 // The layout engine does not run under Jest: where a view lies in the window is set by a test.
 jest.mock('../platform/window_measure', () => require('./native_modules').fakeWindowMeasureModule);
 // react-native-webview's JavaScript runs as it is; only its native side is replaced.

@@ -15,6 +15,13 @@ export const nativeCommands: NativeCommand[] = [];
 /** The answers given to the view's navigation decisions, by lock identifier. */
 export const navigationAnswers = new Map<number, boolean>();
 
+/**
+ * What React Native's `Share` asked of Android's share module, in order; and how the module
+ * answers: as on a phone, at once with `sharedAction` once the sheet is open, or it fails.
+ */
+export const shareCalls: unknown[][] = [];
+export const shareModule = { fails: false };
+
 export function fakeTurboModuleRegistry() {
   const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const webViewModule = {
@@ -23,7 +30,19 @@ export function fakeTurboModuleRegistry() {
       navigationAnswers.set(lockIdentifier, shouldStart);
     },
   };
-  const ours = (name: string) => (name === 'RNCWebViewModule' ? webViewModule : null);
+  const nativeShareModule = {
+    share: (content: object, dialogTitle?: string) => {
+      shareCalls.push([content, dialogTitle]);
+      return shareModule.fails
+        ? Promise.reject(new Error('Failed to open share dialog'))
+        : Promise.resolve({ action: 'sharedAction' });
+    },
+  };
+  const modules: Record<string, object> = {
+    RNCWebViewModule: webViewModule,
+    ShareModule: nativeShareModule,
+  };
+  const ours = (name: string) => modules[name] ?? null;
   return {
     __esModule: true,
     ...actual,
@@ -46,4 +65,6 @@ export function fakeRendererProxy() {
 export function resetNativeBinding() {
   nativeCommands.length = 0;
   navigationAnswers.clear();
+  shareCalls.length = 0;
+  shareModule.fails = false;
 }

@@ -106,10 +106,14 @@ export const fakeAppStateModule = {
   },
 };
 
+/** The app goes to the background, or comes back to the foreground, as Android reports it. */
+export function appGoes(state: 'background' | 'active') {
+  fakeAppStateModule.default.currentState = state;
+  for (const listener of [...appStateListeners]) listener(state);
+}
+
 /** The user leaves the app and comes back to it. */
 export function returnToApp() {
-  for (const state of ['background', 'active']) {
-    fakeAppStateModule.default.currentState = state;
-    for (const listener of [...appStateListeners]) listener(state);
-  }
+  appGoes('background');
+  appGoes('active');
 }

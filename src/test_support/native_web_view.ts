@@ -112,6 +112,30 @@ export async function askToLoad(
   return navigationAnswers.get(lockIdentifier);
 }
 
+/**
+ * A frame of the page posts `data` to the library's channel, as Android delivers it: through
+ * the view's messaging module, naming the sender as `from` (its origin where the web view can
+ * tell, the top page's address where it cannot).
+ */
+export async function postFromPage(data: string, from: string) {
+  const view = nativeWebView();
+  await act(async () => {
+    const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+    BatchedBridge.getCallableModule('RNCWebViewMessagingModule').onMessage({
+      nativeEvent: { ...pageState(from), data },
+      messagingModuleName: view.props.messagingModuleName,
+    });
+  });
+}
+
+/** The token the host's script in the page signs its messages with. */
+export function pageToken(): string {
+  const script = String(nativeWebView().props.injectedJavaScript);
+  const token = /"token":"([^"]+)"/.exec(script)?.[1];
+  if (!token) throw new Error('the view has no page script');
+  return token;
+}
+
 /** The page asks for a new window (`target=_blank`, `window.open`). */
 export async function openWindow(targetUrl: string) {
   await emitNative('onOpenWindow', { ...pageState(`https://${siteHost}/`), targetUrl });

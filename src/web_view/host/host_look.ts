@@ -6,4 +6,6 @@ export type HostLook = Readonly<{
   failure: FailureLook;
   /** The colour of the bar that runs along the view's top edge while a page loads. */
   loadBarColor: Color;
+  /** The colour of the spinner a pull to refresh shows. */
+  refreshColor: Color;
 }>;

@@ -40,7 +40,7 @@ describe('the native web view host', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     [
       'newSource',
       {
@@ -74,11 +74,16 @@ describe('the native web view host', () => {
     ['pullToRefreshEnabled', true],
     ['contentInsetAdjustmentBehavior', 'automatic'],
     ['allowsFullscreenVideo', true],
-    // No bridge into the app: without these the page has no way to reach native code.
-    ['messagingEnabled', false],
-    ['injectedJavaScript', undefined],
-    ['injectedJavaScriptBeforeContentLoaded', undefined],
+    // No bridge into the app but the site's own on Android (pull to refresh, sharing): without
+    // these the page has no way to reach native code.
+    ['messagingEnabled', Platform.OS === 'android'],
     ['injectedJavaScriptObject', undefined],
+    ...(Platform.OS === 'ios'
+      ? ([
+          ['injectedJavaScript', undefined],
+          ['injectedJavaScriptBeforeContentLoaded', undefined],
+        ] as [string, unknown][])
+      : []),
   ])('hands the native view %s', (prop, value) => {
     expect(nativeWebView().props[prop]).toEqual(value);
   });

@@ -15,11 +15,14 @@ import {
 } from '../navigation/navigation_policy';
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
+import { usePageBridge } from '../page_bridge/page_bridge';
 import { FailureScreen } from '../recovery/failure_screen';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { LoadBar } from './load_bar';
 import { localFileScope, webViewProps } from './native_props';
 import { useNativeView } from './native_view';
+import { usePullToRefresh } from './pull_to_refresh';
+import { withHandlers } from './with_handlers';
 
 /**
  * iOS tells where a navigation comes from: the page or a frame, and whether a tap on a link
@@ -54,10 +57,21 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     questions,
   );
   const keyboardTop = useKeyboardTop();
+  const opened = parseUrl(request.url);
+  const page = usePageBridge(opened?.protocol === 'https:' ? opened.origin : null, (script) =>
+    view.current?.injectJavaScript(script),
+  );
+  const pull = usePullToRefresh({
+    view,
+    viewKey: shown.key,
+    failed: failure !== null,
+    touchInScroller: page.touchInScroller,
+    color: look.refreshColor,
+  });
 
   const policy = {
     // The host, and port if any, of the site the view was opened on.
-    siteHost: parseUrl(request.url)?.host ?? '',
+    siteHost: opened?.host ?? '',
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
@@ -75,33 +89,35 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
   ];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="web-view-host">
-      {shown.alive && (
-        <WebView
-          key={shown.key}
-          ref={view}
-          {...props}
-          {...downloads.props}
-          {...handlers}
-          source={shown.source}
-          style={painted ? styles.painted : styles.unpainted}
-          containerStyle={placement}
-          // The library's own loading and error views are white boxes with developer texts;
-          // the app shows its loading box through the view until it paints, and the failure
-          // screen.
-          renderLoading={() => <></>}
-          onShouldStartLoadWithRequest={(event) => {
-            const origin = originOf(event);
-            if (origin.topFrame && origin.tapped) questions.userTapped();
-            return carryOut(decideNavigation(event.url, policy, origin), actions);
-          }}
-          onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-            carryOut(decideNewWindow(targetUrl, policy, windowOrigin), actions);
-          }}
-          onHttpError={({ nativeEvent }) =>
-            webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })
-          }
-        />
-      )}
+      {shown.alive &&
+        pull.place(placement, (containerStyle) => (
+          <WebView
+            key={shown.key}
+            ref={view}
+            {...props}
+            {...downloads.props}
+            {...page.props}
+            {...withHandlers(handlers, pull.handlers)}
+            source={shown.source}
+            style={painted ? styles.painted : styles.unpainted}
+            containerStyle={containerStyle}
+            // The library's own loading and error views are white boxes with developer texts;
+            // the app shows its loading box through the view until it paints, and the failure
+            // screen.
+            renderLoading={() => <></>}
+            onShouldStartLoadWithRequest={(event) => {
+              const origin = originOf(event);
+              if (origin.topFrame && origin.tapped) questions.userTapped();
+              return carryOut(decideNavigation(event.url, policy, origin), actions);
+            }}
+            onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+              carryOut(decideNewWindow(targetUrl, policy, windowOrigin), actions);
+            }}
+            onHttpError={({ nativeEvent }) =>
+              webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })
+            }
+          />
+        ))}
       {loadProgress !== null && (
         <LoadBar progress={loadProgress} rect={area} color={look.loadBarColor} />
       )}

@@ -40,7 +40,8 @@
  * - Beyond the request, what phone users expect of a page: on iOS, swiping back and forward
  *   through the page's history as in Safari (`allowsBackForwardNavigationGestures`) and pulling
  *   the page down from its top to reload it (`pullToRefreshEnabled`; the library's Android view
- *   has no such control); on Android, HTML5 video in full screen (`allowsFullscreenVideo`).
+ *   has no such control, so there the host wraps it: pull_to_refresh.android.tsx); on Android,
+ *   HTML5 video in full screen (`allowsFullscreenVideo`).
  * - iOS and the screen's edges: the view reaches the bottom edge, under the home indicator, and
  *   in landscape the sides, next to the notch. With `contentInsetAdjustmentBehavior` automatic
  *   the page can scroll its last line above the indicator (the library's default, never, leaves

@@ -1,0 +1,162 @@
+// The script the app runs in the site's pages on Android, in a real browser: Chromium, as
+// Android's web view is. The library's channel is stood in for by a `ReactNativeWebView` in
+// every frame that records what it is sent; the host's answers are run as the host runs them.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+
+import { chromiumForTests, siteHost } from './support.mjs';
+
+const require = createRequire(import.meta.url);
+const { pageScript, shareReply } = require('../src/web_view/host/page_bridge/page_script.js');
+
+const site = `https://${siteHost}`;
+const token = 'host-token-1';
+const script = pageScript(site, token);
+
+const sitePage = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+</head><body style="margin:0;height:3000px">
+<button id="share" style="display:block;width:200px;height:60px">share</button>
+<div id="list" style="overflow-y:auto;height:100px"><div style="height:1000px">list</div></div>
+<div id="map" style="touch-action:none;width:200px;height:100px">map</div>
+<iframe id="ad" src="https://ads.example.net/ad" style="width:200px;height:100px"></iframe>
+</body></html>`;
+
+// The page's own script shares as it loads, with no tap (the tests' own calls into the page
+// count as the user's).
+const noTapPage = `<!doctype html><script>${script}</script><script>
+navigator.share({ text: 'x' }).then(() => (window.result = 'shared'), (e) => (window.result = e.name));
+</script>`;
+
+const browser = await chromiumForTests();
+const skip = !browser && 'Chromium could not start';
+let context;
+let page;
+
+/** What each frame sent on the channel, parsed. */
+const sent = () => page.evaluate(() => window.sent.map((m) => JSON.parse(m)));
+
+before(async () => {
+  if (!browser) return;
+  context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    window.sent = [];
+    window.ReactNativeWebView = { postMessage: (m) => window.sent.push(m) };
+  });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === siteHost) {
+      const body = url.pathname === '/no-tap' ? noTapPage : sitePage;
+      return route.fulfill({ contentType: 'text/html', body });
+    }
+    if (url.hostname === 'ads.example.net') {
+      return route.fulfill({ contentType: 'text/html', body: '<p>ad</p>' });
+    }
+    return route.abort();
+  });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** The site's page, with the script run in its top frame as the library runs it (twice). */
+async function openSite() {
+  page = await context.newPage();
+  await page.goto(`${site}/`);
+  await page.evaluate(script);
+  await page.evaluate(script);
+  await page.evaluate(() => {
+    window.sent.length = 0;
+  });
+}
+
+describe('the script in the site`s page', { skip }, () => {
+  before(openSite);
+
+  it('gives the site`s top frame navigator.share, and nothing to another origin`s frame', async () => {
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'function');
+    const ad = page.frame({ url: /ads\.example\.net/ });
+    await ad.evaluate(script);
+    assert.equal(await ad.evaluate(() => typeof navigator.share), 'undefined');
+    // Nor another origin's page, even as the top frame.
+    const other = await context.newPage();
+    await other.goto('https://ads.example.net/ad');
+    await other.evaluate(script);
+    assert.equal(await other.evaluate(() => typeof navigator.share), 'undefined');
+    await other.close();
+  });
+
+  it('tells what can be shared as the host takes it', async () => {
+    const answers = await page.evaluate(() =>
+      [
+        { url: '/p/1' },
+        { title: 't', text: 'x' },
+        {},
+        { url: 'javascript:alert(1)' },
+        { files: [new File(['x'], 'x.txt')] },
+        { title: 'x'.repeat(1001) },
+        null,
+      ].map((data) => navigator.canShare(data)),
+    );
+    assert.deepEqual(answers, [true, true, false, false, false, false, false]);
+  });
+
+  it('refuses a share no tap asked for', async () => {
+    const noTap = await context.newPage();
+    await noTap.goto(`${site}/no-tap`);
+    await noTap.waitForFunction(() => window.result !== undefined);
+    assert.equal(await noTap.evaluate(() => window.result), 'NotAllowedError');
+    assert.deepEqual(await noTap.evaluate(() => window.sent), []);
+    await noTap.close();
+  });
+
+  it('on a tap, sends the share, signed, with the link made whole; one at a time', async () => {
+    await page.evaluate(() => {
+      window.outcomes = [];
+      document.getElementById('share').onclick = () => {
+        for (const text of ['one', 'two']) {
+          navigator.share({ title: '新品', text, url: '/p/1?x=1' }).then(
+            () => window.outcomes.push('resolved'),
+            (e) => window.outcomes.push(e.name),
+          );
+        }
+      };
+    });
+    await page.tap('#share');
+    await page.waitForFunction(() => window.outcomes.length === 1);
+    const shares = (await sent()).filter((m) => m.type === 'share');
+    assert.deepEqual(shares, [
+      { title: '新品', text: 'one', url: `${site}/p/1?x=1`, type: 'share', id: 1, token },
+    ]);
+    assert.deepEqual(await page.evaluate(() => window.outcomes), ['InvalidStateError']);
+    await page.evaluate(shareReply(1, 'shared'));
+    await page.waitForFunction(() => window.outcomes.length === 2);
+    assert.deepEqual(await page.evaluate(() => window.outcomes), ['InvalidStateError', 'resolved']);
+  });
+
+  it('tells the host whether a touch starts inside something that scrolls or pans by itself', async () => {
+    await page.evaluate(() => {
+      window.sent.length = 0;
+    });
+    for (const target of ['#share', '#list', '#map']) await page.tap(target);
+    const touches = (await sent()).filter((m) => m.type === 'touch');
+    assert.deepEqual(
+      touches.map((m) => m.insideScroller),
+      [false, true, true],
+    );
+  });
+});
+
+describe('a page with a share of its own', { skip }, () => {
+  it('keeps it', async () => {
+    const own = await context.newPage();
+    await own.goto(`${site}/`);
+    await own.evaluate(() => {
+      navigator.share = () => Promise.resolve('the page`s own');
+    });
+    await own.evaluate(script);
+    assert.equal(await own.evaluate(() => navigator.share()), 'the page`s own');
+    await own.close();
+  });
+});

@@ -1,0 +1,101 @@
+import { siteHost } from '../../../../brand';
+import { advance, useFakeClock } from '../../../test_support/clock';
+import { renderOpenHost, siteUrl } from '../../../test_support/host_harness';
+import { shareCalls, shareModule } from '../../../test_support/native_binding';
+import { appGoes } from '../../../test_support/native_modules';
+import {
+  commandNames,
+  nativeCommands,
+  nativeWebView,
+  pageToken,
+  postFromPage,
+} from '../../../test_support/native_web_view';
+
+const site = `https://${siteHost}`;
+const share = (fields: object, token = pageToken()) =>
+  JSON.stringify({ type: 'share', id: 1, ...fields, token });
+/** What the host ran in the page, after the view's first load. */
+const ranInPage = () =>
+  nativeCommands.filter((c) => c.name === 'injectJavaScript').map((c) => String(c.args[0]));
+
+beforeEach(async () => {
+  useFakeClock();
+  await renderOpenHost();
+});
+
+describe('the page`s side of the app on Android', () => {
+  it('is a script in the site`s top frame, before the page`s content and again at its load`s end', () => {
+    const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded, messagingEnabled } =
+      nativeWebView().props;
+    expect(messagingEnabled).toBe(true);
+    expect(injectedJavaScriptBeforeContentLoaded).toBe(injectedJavaScript);
+    expect(injectedJavaScript).toContain(`"origin":${JSON.stringify(site)}`);
+    // Main frame only: the library's default, stated.
+    expect(nativeWebView().props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
+  });
+});
+
+describe('a share from the page', () => {
+  it('opens the system`s share sheet with the link in the message, and settles when the user is back', async () => {
+    await postFromPage(
+      share({ title: '新品', text: '看看这个', url: siteUrl('/p/1?ref=app') }),
+      site,
+    );
+    expect(shareCalls).toEqual([
+      [{ title: '新品', message: `看看这个\n${siteUrl('/p/1?ref=app')}` }, '新品'],
+    ]);
+    expect(ranInPage()).toEqual([]);
+    // The sheet is another activity: the app leaves the foreground and comes back.
+    appGoes('background');
+    await advance(5000);
+    expect(ranInPage()).toEqual([]);
+    appGoes('active');
+    expect(ranInPage()).toEqual([expect.stringMatching(/\(1, "shared"\)/)]);
+  });
+
+  it('settles at once where the sheet never took the app out of the foreground', async () => {
+    await postFromPage(share({ url: siteUrl('/') }), site);
+    await advance(1000);
+    expect(ranInPage()).toEqual([expect.stringMatching(/\(1, "shared"\)/)]);
+  });
+
+  it('that the system cannot open fails in the page', async () => {
+    shareModule.fails = true;
+    await postFromPage(share({ text: 'hi' }), site);
+    expect(ranInPage()).toEqual([expect.stringMatching(/\(1, "failed"\)/)]);
+  });
+
+  it('is one at a time: another while the sheet is open is dropped', async () => {
+    await postFromPage(share({ text: 'one' }), site);
+    await postFromPage(share({ id: 2, text: 'two' }), site);
+    expect(shareCalls).toHaveLength(1);
+    appGoes('background');
+    appGoes('active');
+    await postFromPage(share({ id: 3, text: 'three' }), site);
+    expect(shareCalls).toHaveLength(2);
+  });
+
+  // The channel is open to every frame of every origin; only the site's top frame knows the
+  // token, and older web views name the top page's address for any frame.
+  it.each([
+    ['another origin', () => share({ text: 'x' }), 'https://ads.example.net'],
+    ['a look-alike of the site', () => share({ text: 'x' }), `https://${siteHost}.evil.example`],
+    ['the site in cleartext', () => share({ text: 'x' }), `http://${siteHost}`],
+    ['the site on another port', () => share({ text: 'x' }), `${site}:8443`],
+    ['a frame that names no token', () => share({ text: 'x' }, ''), site],
+    ['a frame that guesses the token', () => share({ text: 'x' }, 'abc'), `${site}/page`],
+    ['a link that is no web address', () => share({ url: 'javascript:alert(1)' }), site],
+    ['a file', () => share({ files: [{}] }), site],
+    ['nothing to share', () => share({}), site],
+    ['a title over 1000 characters', () => share({ title: 'x'.repeat(1001) }), site],
+    ['a text over 10000 characters', () => share({ text: 'x'.repeat(10_001) }), site],
+    ['an id that is no count', () => share({ id: 'one', text: 'x' }), site],
+    ['a number for a text', () => share({ text: 5 }), site],
+    ['what is not JSON', () => `{"type":"share","token":"${pageToken()}"`, site],
+    ['a message of another kind', () => share({ type: 'open', url: siteUrl('/') }), site],
+  ])('from %s is ignored', async (_, data, from) => {
+    await postFromPage(data(), from);
+    expect(shareCalls).toEqual([]);
+    expect(commandNames()).not.toContain('injectJavaScript');
+  });
+});

@@ -1,0 +1,57 @@
+import { isWebAddress, parseUrl } from '../../url';
+import { shareLimits } from './page_script';
+
+/** What the site's page tells the host, once its sender and shape are checked. */
+export type PageMessage =
+  | { type: 'touch'; insideScroller: boolean }
+  | { type: 'share'; id: number; title?: string; text?: string; url?: string };
+
+type Sent = { url?: unknown; data?: unknown };
+
+const isText = (value: unknown, longest: number): value is string =>
+  typeof value === 'string' && value.length <= longest;
+
+function shareOf(message: Record<string, unknown>): PageMessage | null {
+  const { id, title, text, url } = message;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return null;
+  const share: PageMessage = { type: 'share', id };
+  if (title !== undefined) {
+    if (!isText(title, shareLimits.title)) return null;
+    share.title = title;
+  }
+  if (text !== undefined) {
+    if (!isText(text, shareLimits.text)) return null;
+    share.text = text;
+  }
+  if (url !== undefined) {
+    const parsed = isText(url, shareLimits.url) ? parseUrl(url) : null;
+    if (!parsed || !isWebAddress(parsed.href)) return null;
+    share.url = parsed.href;
+  }
+  return share.title || share.text || share.url ? share : null;
+}
+
+/**
+ * A message from the page, or null for anything the host does not take. The library's channel
+ * is open to every frame of every origin. It names the sender's origin where the web view can
+ * (`WebViewCompat.addWebMessageListener`), and else the top page's address, for any frame: so a
+ * message must come from exactly the site's origin and carry the token that only the host's
+ * script in the site's top frame knows.
+ */
+export function readPageMessage({ url, data }: Sent, siteOrigin: string, token: string) {
+  if (typeof url !== 'string' || parseUrl(url)?.origin !== siteOrigin) return null;
+  if (!isText(data, 20_000)) return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const fields = message as Record<string, unknown>;
+  if (fields.token !== token) return null;
+  if (fields.type === 'touch' && typeof fields.insideScroller === 'boolean') {
+    return { type: 'touch', insideScroller: fields.insideScroller } as const;
+  }
+  return fields.type === 'share' ? shareOf(fields) : null;
+}

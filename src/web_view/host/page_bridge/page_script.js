@@ -1,0 +1,125 @@
+// The script the host runs in the top frame of the site's pages on Android, where the web view
+// lacks what the app gives them: it tells the host where a touch starts (so that a pull to
+// refresh never starts inside a part of the page that scrolls or pans by itself), and it gives
+// the page `navigator.share`, which Android's web view does not have. Plain CommonJS, with the
+// in-page code as text: Hermes keeps no source for a function's `toString`, and the browser test
+// runs the same text in Chromium.
+
+/** What a share may carry, in characters; more is refused, in the page and again in the host. */
+const shareLimits = { title: 1000, text: 10000, url: 2048 };
+
+/** The page's side; `__CONFIG__` becomes the site's origin, the host's token and the limits. */
+const inPage = String.raw`
+(function (config) {
+  'use strict';
+  if (window !== window.top || location.origin !== config.origin) return;
+  if (Object.prototype.hasOwnProperty.call(window, config.replyName)) return;
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  // Taken now, so that a later script of the page cannot put itself between page and host.
+  var post = bridge.postMessage.bind(bridge);
+  var send = function (message) {
+    message.token = config.token;
+    post(JSON.stringify(message));
+  };
+
+  // Touch: does it start inside something that moves under the finger by itself?
+  var movesByItself = function (element) {
+    for (var e = element; e && e.nodeType === 1; e = e.parentElement) {
+      var style = getComputedStyle(e);
+      if (/^(none|pan-x|pinch-zoom|pan-x pinch-zoom)$/.test(style.touchAction)) return true;
+      var root = e === document.documentElement || e === document.body;
+      if (root) {
+        if (e.scrollTop > 0) return true;
+        continue;
+      }
+      var scrollsY = /(auto|scroll|overlay)/.test(style.overflowY) && e.scrollHeight > e.clientHeight;
+      var scrollsX = /(auto|scroll|overlay)/.test(style.overflowX) && e.scrollWidth > e.clientWidth;
+      if (scrollsY || scrollsX) return true;
+    }
+    return false;
+  };
+  addEventListener('touchstart', function (event) {
+    send({ type: 'touch', insideScroller: movesByItself(event.target) });
+  }, { capture: true, passive: true });
+
+  // Sharing, where the page has none of its own.
+  if (typeof navigator.share === 'function') return;
+  var limits = config.limits;
+  var shareable = function (data) {
+    if (data === null || typeof data !== 'object') return null;
+    if (data.files !== undefined && data.files !== null && data.files.length) return null;
+    var out = {};
+    var any = false;
+    for (var key of ['title', 'text', 'url']) {
+      if (data[key] === undefined) continue;
+      var value = String(data[key]);
+      if (key === 'url') {
+        try {
+          value = new URL(value, document.baseURI).href;
+        } catch (e) {
+          return null;
+        }
+        if (!/^https?:/.test(value)) return null;
+      }
+      if (value.length > limits[key]) return null;
+      out[key] = value;
+      any = true;
+    }
+    return any ? out : null;
+  };
+  var pending = null;
+  var lastId = 0;
+  var share = function (data) {
+    var shared = shareable(data);
+    if (!shared) return Promise.reject(new TypeError('Nothing that can be shared.'));
+    if (pending) return Promise.reject(new DOMException('A share is already open.', 'InvalidStateError'));
+    var activation = navigator.userActivation;
+    if (!activation || !activation.isActive) {
+      return Promise.reject(new DOMException('Sharing needs a tap.', 'NotAllowedError'));
+    }
+    return new Promise(function (resolve, reject) {
+      lastId += 1;
+      pending = { id: lastId, resolve: resolve, reject: reject };
+      shared.type = 'share';
+      shared.id = lastId;
+      send(shared);
+    });
+  };
+  Object.defineProperty(window, config.replyName, {
+    value: function (id, outcome) {
+      if (!pending || pending.id !== id) return;
+      var done = pending;
+      pending = null;
+      if (outcome === 'shared') done.resolve(undefined);
+      else done.reject(new DOMException('The share could not be opened.', 'DataError'));
+    },
+  });
+  Object.defineProperty(navigator, 'share', { value: share, configurable: true, writable: true });
+  Object.defineProperty(navigator, 'canShare', {
+    value: function (data) { return shareable(data) !== null; },
+    configurable: true,
+    writable: true,
+  });
+})(__CONFIG__);
+true;`;
+
+/** The global through which the host answers a share. */
+const replyName = '__webViewHostShareEnded';
+
+/**
+ * The script for the site at `origin`, with the host's `token` on every message, so that a
+ * frame of another origin cannot speak for the page where the web view cannot name a
+ * message's sender.
+ */
+function pageScript(origin, token) {
+  const config = JSON.stringify({ origin, token, limits: shareLimits, replyName });
+  return inPage.replace('__CONFIG__', () => config);
+}
+
+/** What the host runs in the page to settle the share `id`. */
+function shareReply(id, outcome) {
+  return `window.${replyName} && window.${replyName}(${JSON.stringify(id)}, ${JSON.stringify(outcome)}); true;`;
+}
+
+module.exports = { pageScript, shareLimits, shareReply };
