@@ -5,9 +5,14 @@ const ignored = ['/node_modules/', '/e2e/', '/bench/'];
 const onlyFor = (...platforms) => platforms.map((p) => `\\.${p}\\.test\\.`);
 
 // Yoga's JavaScript, which lays the window out in the geometry tests, ships TypeScript sources
-// next to its build, and Jest resolves those first.
+// next to its build, and Jest resolves those first; the cookie manager ships ES modules.
 const transformed = (patterns) =>
-  patterns.map((p) => p.replace('/node_modules/(?!(', '/node_modules/(?!(yoga-layout|'));
+  patterns.map((p) =>
+    p.replace(
+      '/node_modules/(?!(',
+      '/node_modules/(?!(yoga-layout|@preeternal/react-native-cookie-manager|',
+    ),
+  );
 
 // Watch plugins belong at the top level, not in a project.
 const project = ({ watchPlugins, ...preset }, ignore) => ({

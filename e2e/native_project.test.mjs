@@ -260,3 +260,34 @@ describe('the generated iOS project', () => {
     assert.equal(manifest.match(/NSPrivacyCollectedDataTypePurposeAppFunctionality/g)?.length, 2);
   });
 });
+
+// The generated projects link native libraries when they build, through autolinking; this is
+// what it links from the generated folder.
+describe('the native libraries the generated projects build with', () => {
+  const linked = async (platform) => {
+    const { stdout } = await promisify(execFile)(
+      join(root, 'node_modules/.bin/expo-modules-autolinking'),
+      ['react-native-config', '--json', '--platform', platform],
+      { cwd: work, env: { ...process.env, EXPO_OFFLINE: '1' }, timeout: 120_000 },
+    );
+    return JSON.parse(stdout).dependencies;
+  };
+
+  for (const platform of ['android', 'ios']) {
+    it(`link the web view and the cookie manager on ${platform}`, async () => {
+      const dependencies = await linked(platform);
+      for (const name of ['react-native-webview', '@preeternal/react-native-cookie-manager']) {
+        assert.ok(dependencies[name]?.platforms?.[platform], `${name} is linked on ${platform}`);
+      }
+    });
+  }
+
+  it('let autolinking into both projects', () => {
+    const settings = readFileSync(join(work, 'android/settings.gradle'), 'utf8');
+    assert.match(settings, /autolinkLibrariesFromCommand|useExpoModules|expo-autolinking/);
+    assert.match(
+      readFileSync(join(work, 'ios/Podfile'), 'utf8'),
+      /use_native_modules!|use_expo_modules!/,
+    );
+  });
+});

@@ -20,6 +20,17 @@ export const navigationAnswers = new Map<number, boolean>();
  * answers: as on a phone, at once with `sharedAction` once the sheet is open, or it fails.
  */
 export const shareCalls: unknown[][] = [];
+
+/** A cookie as the cookie manager hands it over. */
+type Cookie = { name: string; value: string; domain: string; path?: string };
+/**
+ * The cookie manager's native module: what was asked of it, in order, and the cookies WebKit's
+ * store holds (a domain with a leading dot covers its subdomains, as the module matches them).
+ */
+export const cookieCalls: unknown[][] = [];
+export const webKitCookies: Cookie[] = [];
+const coversHost = (domain: string, host: string) =>
+  domain.startsWith('.') ? host === domain.slice(1) || host.endsWith(domain) : host === domain;
 export const shareModule = { fails: false };
 
 export function fakeTurboModuleRegistry() {
@@ -38,9 +49,28 @@ export function fakeTurboModuleRegistry() {
         : Promise.resolve({ action: 'sharedAction' });
     },
   };
+  const cookieModule = {
+    flush: async () => {
+      cookieCalls.push(['flush']);
+    },
+    clearAll: async (useWebKit: boolean) => {
+      cookieCalls.push(['clearAll', useWebKit ? 'webKit' : 'foundation']);
+      return true;
+    },
+    getAsArray: async (url: string, useWebKit: boolean) => {
+      cookieCalls.push(['getAsArray', url, useWebKit ? 'webKit' : 'foundation']);
+      const host = new URL(url).hostname;
+      return useWebKit ? webKitCookies.filter((c) => coversHost(c.domain, host)) : [];
+    },
+    setCookie: async (url: string, cookie: Cookie, useWebKit: boolean) => {
+      cookieCalls.push(['setCookie', url, cookie.name, useWebKit ? 'webKit' : 'foundation']);
+      return true;
+    },
+  };
   const modules: Record<string, object> = {
     RNCWebViewModule: webViewModule,
     ShareModule: nativeShareModule,
+    CookieManager: cookieModule,
   };
   const ours = (name: string) => modules[name] ?? null;
   return {
@@ -67,4 +97,6 @@ export function resetNativeBinding() {
   navigationAnswers.clear();
   shareCalls.length = 0;
   shareModule.fails = false;
+  cookieCalls.length = 0;
+  webKitCookies.length = 0;
 }

@@ -5,11 +5,11 @@
  */
 import type { HostTexts } from '../host_texts';
 import type { Questions } from '../one_question';
-import type { FileDownloads } from './file_download.types';
+import type { FileDownloads, FileFetch } from './file_download.types';
 
 export function useFileDownloads(
   texts: HostTexts['download'],
-  _headers: Readonly<Record<string, string>>,
+  _fetch: FileFetch,
   _questions: Questions,
 ): FileDownloads {
   return {

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { downloadProgress, fileCalls, settleDownload } from '../../../test_support/fake_files';
-import { renderOpenHost, siteUrl } from '../../../test_support/host_harness';
+import { openRequest, renderOpenHost, send, siteUrl } from '../../../test_support/host_harness';
+import { cookieCalls, webKitCookies } from '../../../test_support/native_binding';
 import {
   askToLoad,
   emitNative,
@@ -133,5 +134,40 @@ describe('a file the page offers', () => {
     await offer('data:application/zip;base64,UEsFBgAAAAAAAAAAAAAAAAAAAAAAAA==');
     expect(said()).toEqual([failed]);
     expect(fileCalls).toEqual([]);
+  });
+
+  describe('carries the page`s cookies for its address, and only those', () => {
+    beforeEach(() => {
+      webKitCookies.push(
+        { name: 'session', value: 's1', domain: new URL(siteUrl()).hostname },
+        { name: 'cdn', value: 'c1', domain: '.example.net' },
+        { name: 'tracker', value: 't1', domain: 'ads.example.org' },
+      );
+    });
+
+    it.each([
+      ['on the site', siteUrl('/invoices/7.pdf'), ['session']],
+      ['on another host', 'https://files.example.net/7.pdf', ['cdn']],
+    ])('%s: lent to the system`s store for the fetch alone', async (_, url, lent) => {
+      await offer(url);
+      await answer('下载');
+      expect(cookieCalls).toEqual([
+        ['clearAll', 'foundation'],
+        ['getAsArray', url, 'webKit'],
+        ...lent.map((name) => ['setCookie', url, name, 'foundation']),
+      ]);
+      expect(steps()).toEqual(['createFolder', 'download']);
+      await act(async () => settleDownload('arrives'));
+      expect(cookieCalls.at(-1)).toEqual(['clearAll', 'foundation']);
+      expect(cookieCalls.flat()).not.toContain('tracker');
+    });
+
+    it('lends none from a view that keeps no cookies', async () => {
+      await send('open', { ...openRequest, clearCookies: true });
+      await offer(siteUrl('/invoices/7.pdf'));
+      await answer('下载');
+      expect(steps()).toEqual(['createFolder', 'download']);
+      expect(cookieCalls).toEqual([]);
+    });
   });
 });

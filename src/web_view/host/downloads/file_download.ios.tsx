@@ -8,9 +8,9 @@
  * then removes its copy. One file at a time: offers while one is asked about or coming in are
  * dropped.
  *
- * The fetch is the app's, not the web view's: it carries the view's user agent but not the
- * page's cookies, which live in WebKit's own store. A file that needs the user's session
- * fails, and the user is told.
+ * The fetch is the app's, not the web view's: it carries the view's user agent, and the page's
+ * cookies for the file's address (`withPageCookies`), so a file behind the user's login comes.
+ * A view that keeps no cookies (a fresh jar for each opening) lends none.
  */
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
@@ -20,8 +20,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isWebAddress, parseUrl } from '../../url';
 import type { HostTexts } from '../host_texts';
 import type { Questions } from '../one_question';
-import type { FileDownloads } from './file_download.types';
+import type { FileDownloads, FileFetch } from './file_download.types';
 import { fileNameOf } from './file_name';
+import { withPageCookies } from './lent_cookies';
 
 /** The largest file the app downloads: past it, the download stops and the user is told. */
 export const largestDownload = 200 * 1024 * 1024;
@@ -30,20 +31,22 @@ class TooLarge extends Error {}
 
 let foldersMade = 0;
 
-async function fetchAndShare(url: URL, headers: Readonly<Record<string, string>>) {
+async function fetchAndShare(url: URL, { headers, pageCookies }: FileFetch) {
   // A folder of its own, so that two files of the same name never meet; and a name the app
   // chooses, so that a server's suggested name (`../x`) cannot place the file outside it.
   const folder = new Directory(Paths.cache, 'downloads', `${Date.now()}-${(foldersMade += 1)}`);
   folder.create({ intermediates: true });
   const stop = new AbortController();
   try {
-    const file = await File.downloadFileAsync(url.href, new File(folder, fileNameOf(url)), {
-      headers: { ...headers },
-      signal: stop.signal,
-      onProgress: ({ bytesWritten, totalBytes }) => {
-        if (Math.max(bytesWritten, totalBytes) > largestDownload) stop.abort(new TooLarge());
-      },
-    });
+    const download = () =>
+      File.downloadFileAsync(url.href, new File(folder, fileNameOf(url)), {
+        headers: { ...headers },
+        signal: stop.signal,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          if (Math.max(bytesWritten, totalBytes) > largestDownload) stop.abort(new TooLarge());
+        },
+      });
+    const file = await (pageCookies ? withPageCookies(url.href, download) : download());
     await shareAsync(file.uri);
   } catch (error) {
     throw stop.signal.aborted ? stop.signal.reason : error;
@@ -54,7 +57,7 @@ async function fetchAndShare(url: URL, headers: Readonly<Record<string, string>>
 
 export function useFileDownloads(
   texts: HostTexts['download'],
-  headers: Readonly<Record<string, string>>,
+  fetch: FileFetch,
   questions: Questions,
 ): FileDownloads {
   const [coming, setComing] = useState(false);
@@ -78,7 +81,7 @@ export function useFileDownloads(
         questions.ask(question, () => {
           busy.current = true;
           setComing(true);
-          fetchAndShare(url, headers)
+          fetchAndShare(url, fetch)
             .catch(failed)
             .finally(() => {
               busy.current = false;

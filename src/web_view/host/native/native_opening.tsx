@@ -17,6 +17,7 @@ import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { usePageBridge } from '../page_bridge/page_bridge';
 import { FailureScreen } from '../recovery/failure_screen';
+import { useCookiesKept } from '../session/cookies_kept';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { LoadBar } from './load_bar';
 import { localFileScope, webViewProps } from './native_props';
@@ -53,9 +54,13 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
   // A file the app fetches for the page presents itself as the view does on every request.
   const downloads = useFileDownloads(
     texts.download,
-    request.userAgent ? { 'User-Agent': request.userAgent } : {},
+    {
+      headers: request.userAgent ? { 'User-Agent': request.userAgent } : {},
+      pageCookies: !request.clearCookies,
+    },
     questions,
   );
+  useCookiesKept(shown.key);
   const keyboardTop = useKeyboardTop();
   const opened = parseUrl(request.url);
   const page = usePageBridge(opened?.protocol === 'https:' ? opened.origin : null, (script) =>
