@@ -4,7 +4,13 @@ import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { type AppTheme, makeTheme } from './ui/theme';
-import { downloadTexts, failureText, handOffQuestion, retryText } from './web_page/page_texts';
+import {
+  downloadTexts,
+  failureText,
+  handOffQuestion,
+  offlineText,
+  retryText,
+} from './web_page/page_texts';
 import { WebPageScreen } from './web_page/web_page_screen';
 import type { HostLook } from './web_view/host/host_look';
 import type { HostTexts } from './web_view/host/host_texts';
@@ -40,6 +46,7 @@ export function webViewLook(theme: AppTheme = appTheme()): HostLook {
 /** What the web view's area says: the user is asked and told in Chinese. */
 export const webViewTexts: HostTexts = {
   failure: { message: failureText, retry: retryText },
+  offline: { notice: offlineText, retry: retryText },
   handOff: handOffQuestion,
   download: downloadTexts,
 };

@@ -69,16 +69,30 @@ export const loadsFrom = () => nativeWebView().props.newSource;
 export const failureScreen = () => screen.queryByTestId('web-view-failure');
 export const retryButton = () => screen.getByRole('button', { name: '重试' });
 
-/** The view reports that its top page failed to load, as the platform reports it offline. */
-export async function failToLoad(url: string, code?: number, description?: string) {
+/** Android reports a load as finished first, then its error. */
+async function androidLoadFails(url: string, code: number, description: string) {
+  await emitNative('onLoadingFinish', pageState(url));
+  await emitNative('onLoadingError', { ...pageState(url), code, description });
+}
+
+/** The view's cache has no copy of `url`: the view that loads only from it fails (Android). */
+export const missInCache = (url: string) => androidLoadFails(url, -1, 'net::ERR_CACHE_MISS');
+
+/**
+ * The view reports that its top page failed to load, as the platform reports it offline. On
+ * Android, where the app then looks for the page in the cache, the cache has no copy either
+ * unless `cached`.
+ */
+export async function failToLoad(
+  url: string,
+  code?: number,
+  description?: string,
+  { cached = false } = {},
+) {
   if (Platform.OS === 'android') {
-    // Android reports the load as finished first, then the error.
-    await emitNative('onLoadingFinish', pageState(url));
-    await emitNative('onLoadingError', {
-      ...pageState(url),
-      code: code ?? -2,
-      description: description ?? 'net::ERR_INTERNET_DISCONNECTED',
-    });
+    await androidLoadFails(url, code ?? -2, description ?? 'net::ERR_INTERNET_DISCONNECTED');
+    const offline = nativeWebView().props.cacheMode === 'LOAD_CACHE_ONLY';
+    if (offline && !cached) await missInCache(url);
   } else {
     await emitNative('onLoadingError', {
       ...pageState(url),

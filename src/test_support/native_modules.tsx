@@ -67,9 +67,12 @@ export const fakeNetworkModule = {
   },
 };
 
+// Joined to a network that does not reach the internet: a captive portal's, before its login.
+const portal: NetworkState = { type: 'WIFI', isConnected: true, isInternetReachable: false };
+
 /** The network goes down or comes back, and the platform tells whoever listens. */
-export function setNetwork(state: 'online' | 'offline') {
-  network = state === 'online' ? online : offline;
+export function setNetwork(state: 'online' | 'offline' | 'portal') {
+  network = { online, offline, portal }[state];
   for (const listener of [...networkListeners]) listener({ ...network });
 }
 

@@ -10,6 +10,9 @@ const failureText = '页面加载失败，请检查网络后重试';
 /** The button that loads the page again. */
 const retryText = '重试';
 
+/** Over a page shown from the cache while the phone is offline: it may be out of date. */
+const offlineText = '网络不可用，正在显示保存的页面';
+
 /** Asked before a page's script, not a tap, sends the user to another app. */
 const handOffQuestion = {
   title: '打开其他应用？',
@@ -30,4 +33,11 @@ const downloadTexts = {
   noPermission: '没有存储权限，无法下载文件。',
 };
 
-module.exports = { downloadTexts, failureText, handOffQuestion, loadingText, retryText };
+module.exports = {
+  downloadTexts,
+  failureText,
+  handOffQuestion,
+  loadingText,
+  offlineText,
+  retryText,
+};

@@ -1,9 +1,12 @@
 import type { Question } from './one_question';
 import type { FailureTexts } from './recovery/failure_screen.types';
+import type { OfflineTexts } from './recovery/offline_notice';
 
 /** What the host says to the user, in the app's words. The host knows no language of its own. */
 export type HostTexts = Readonly<{
   failure: FailureTexts;
+  /** Over a page shown from the cache, while the phone is offline (Android). */
+  offline: OfflineTexts;
   /** Put to the user before a page's script sends them to another app. */
   handOff: Question;
   /** What the user is asked of a file the page offers, and told while it comes and if it fails. */

@@ -16,7 +16,9 @@ import {
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { usePageBridge } from '../page_bridge/page_bridge';
+import { cachedCopyConfig } from '../recovery/cached_copy';
 import { FailureScreen } from '../recovery/failure_screen';
+import { OfflineNotice } from '../recovery/offline_notice';
 import { useCookiesKept } from '../session/cookies_kept';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { LoadBar } from './load_bar';
@@ -44,11 +46,8 @@ const windowOrigin: NavigationOrigin = { topFrame: true, tapped: Platform.OS !==
 /** An opening shown on a phone: react-native-webview on the requested rectangle. */
 export function NativeOpening({ request, rect, onNavigate, look, texts }: OpeningProps) {
   const props = webViewProps(request);
-  const { view, shown, painted, failure, tryAgain, loadProgress, show, handlers } = useNativeView(
-    request,
-    props.source!,
-    onNavigate,
-  );
+  const { view, shown, painted, failure, tryAgain, goOnline, loadProgress, show, handlers } =
+    useNativeView(request, props.source!, onNavigate);
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
   // A file the app fetches for the page presents itself as the view does on every request.
@@ -104,6 +103,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
             {...page.props}
             {...withHandlers(handlers, pull.handlers)}
             source={shown.source}
+            nativeConfig={shown.offline ? cachedCopyConfig : undefined}
             style={painted ? styles.painted : styles.unpainted}
             containerStyle={containerStyle}
             // The library's own loading and error views are white boxes with developer texts;
@@ -125,6 +125,9 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
         ))}
       {loadProgress !== null && (
         <LoadBar progress={loadProgress} rect={area} color={look.loadBarColor} />
+      )}
+      {shown.offline && !failure && (
+        <OfflineNotice rect={area} look={look.failure} texts={texts.offline} onRetry={goOnline} />
       )}
       {failure && (
         <View style={placement}>

@@ -8,12 +8,16 @@ import { webViewChannel } from '../../channel';
 import type { OpenRequest } from '../../protocol.types';
 import { isWebAddress } from '../../url';
 import type { NavigationListen } from '../create_host';
+import { cachedCopyWanted, useBackOnline } from '../recovery/cached_copy';
 import { usePageRecovery } from '../recovery/page_recovery';
 import { useBackKey } from './back_key';
 import { type Source, sourceToFollow } from './view_source';
 
-/** The native view on screen: a new key is a new view; `source` is what it was told to load. */
-type ShownView = { key: number; source: Source; alive: boolean };
+/**
+ * The native view on screen: a new key is a new view; `source` is what it was told to load;
+ * an offline view shows only what the cache holds.
+ */
+type ShownView = { key: number; source: Source; alive: boolean; offline: boolean };
 
 /**
  * The life of the native view a host shows for one opening: what it loads, when a new view
@@ -35,7 +39,12 @@ export function useNativeView(
     // end the app opening a view on an address without a host.
     webUrl: request.url,
   });
-  const [shown, setShown] = useState<ShownView>({ key: 0, source: openingSource, alive: true });
+  const [shown, setShown] = useState<ShownView>({
+    key: 0,
+    source: openingSource,
+    alive: true,
+    offline: false,
+  });
   // How far the view's current load has come; null while none is seen. The first page of a
   // view loads behind the loading box, in the same colour as the bar, so its load shows none.
   // Once a page of the view has painted, the view is no longer see-through.
@@ -48,13 +57,16 @@ export function useNativeView(
 
   // A failed or dead view is not reused: `reload()` after a failed load may never report
   // again, and a view whose process died can never draw again. A new view takes its place.
-  const replaceView = (url: string) => {
+  const replaceView = (url: string, offline = false) => {
     const next = webPage(url);
     page.current = { canGoBack: false, url: next, startedUrl: null, webUrl: next };
     setLoading(nothingShown);
-    setShown((s) => ({ key: s.key + 1, source: sourceFor(next), alive: true }));
+    setShown((s) => ({ key: s.key + 1, source: sourceFor(next), alive: true, offline }));
   };
   const recovery = usePageRecovery(replaceView);
+  // Back in the normal mode, on the page the cached copy showed, once the internet is back.
+  const goOnline = () => replaceView(page.current.url);
+  useBackOnline(shown.offline && !recovery.failure, goOnline);
 
   useBackKey(() => {
     if (!shown.alive || !page.current.canGoBack) return false;
@@ -80,7 +92,7 @@ export function useNativeView(
         setShown((s) =>
           s.alive
             ? { ...s, source: sourceToFollow(url, s.source) }
-            : { key: s.key + 1, source: sourceFor(url), alive: true },
+            : { key: s.key + 1, source: sourceFor(url), alive: true, offline: false },
         );
       }
     }),
@@ -109,7 +121,10 @@ export function useNativeView(
       const failed = failedAddress(event.nativeEvent);
       // The library ends the load (`onLoadEnd`) after this, which stops the bar.
       if (isWebAddress(failed)) {
-        recovery.fail(failed);
+        // Offline, the last copy the cache holds, in a view that loads from nothing else;
+        // where it holds none either, the failure screen.
+        if (!shown.offline && cachedCopyWanted(event.nativeEvent.code)) replaceView(failed, true);
+        else recovery.fail(failed);
         return;
       }
       // A load that failed on an address that is no web page is no page that could not be
@@ -156,6 +171,8 @@ export function useNativeView(
     painted: loading.pageShown,
     /** How far a page's load has come, while a bar should show it; null while none should. */
     loadProgress: shown.alive && !recovery.failure && loading.pageShown ? loading.progress : null,
+    /** Leaves the cached copy for the page itself, in the normal mode. */
+    goOnline,
     /** Makes `url` the view's page, in the same view: loaded again if it was the last one. */
     show: (url: string) => setShown((s) => ({ ...s, source: sourceToFollow(url, s.source) })),
     handlers,

@@ -130,11 +130,13 @@ describe('trying again by itself', () => {
     await act(async () => setNetwork('online'));
     expect(tagOf(nativeWebView())).toBe(retried);
 
-    // The site is down while the network works: reports of that network try nothing.
+    // The site is down while the network works: reports of that network try nothing. (On
+    // Android the view that looked for a cached copy is the one that failed.)
     await failToLoad(startUrl);
+    const down = tagOf(nativeWebView());
     await act(async () => setNetwork('online'));
     expect(failureScreen()).toBeOnTheScreen();
-    expect(tagOf(nativeWebView())).toBe(retried);
+    expect(tagOf(nativeWebView())).toBe(down);
   });
 
   it('when the app comes back to the foreground after a failure, and not without one', async () => {
@@ -162,8 +164,10 @@ describe('trying again by itself', () => {
     // Still offline after all: the retry fails in its turn, and nothing tries again by itself.
     await act(async () => setNetwork('offline'));
     await failToLoad(startUrl);
+    const failedAgain = tagOf(nativeWebView());
     expect(failureScreen()).toBeOnTheScreen();
-    expect(tagOf(nativeWebView())).toBe(retried);
+    await act(async () => undefined);
+    expect(tagOf(nativeWebView())).toBe(failedAgain);
   });
 });
 
