@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { brandHex, siteHost } from './brand';
+import { appId, appName, brandHex, siteHost } from './brand';
 
 // EAS names the build profile it builds; the release profiles get the release form.
 const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PROFILE ?? '');
@@ -8,8 +8,9 @@ const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PR
 // The native projects, the splash screen and the web manifest all take the brand colour from
 // the one place it is written.
 const config: ExpoConfig = {
-  name: 'Ostrell',
-  slug: 'ostrell',
+  name: appName,
+  // Expo's and EAS's name for the project: the id's last part, which is already lower-case.
+  slug: appId.slice(appId.lastIndexOf('.') + 1),
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
@@ -17,7 +18,7 @@ const config: ExpoConfig = {
   primaryColor: brandHex,
   backgroundColor: brandHex,
   android: {
-    package: 'app.ostrell',
+    package: appId,
     softwareKeyboardLayoutMode: 'pan',
     // Links to the site open in the app once the site publishes its Digital Asset Links
     // (`npm run site-links`); https only, never cleartext.
@@ -43,7 +44,7 @@ const config: ExpoConfig = {
     ],
   },
   ios: {
-    bundleIdentifier: 'app.ostrell',
+    bundleIdentifier: appId,
     supportsTablet: true,
     // Universal Links: the site's apple-app-site-association names the app (`npm run site-links`).
     associatedDomains: [`applinks:${siteHost}`],
@@ -95,8 +96,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Ostrell',
-    shortName: 'Ostrell',
+    name: appName,
+    shortName: appName,
     lang: 'en-US',
     themeColor: brandHex,
     backgroundColor: brandHex,

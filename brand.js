@@ -1,6 +1,15 @@
-// The app's brand and the site it presents, in one place: the app, its native configuration,
-// its icons and its benchmark all read them from here. Plain CommonJS, so that Node scripts can
-// read it as well as the app's TypeScript.
+// The app's brand, its identity and the site it presents, in one place: the app, its native
+// configuration, its icons, its benchmark and its tests all read them from here. Plain
+// CommonJS, so that Node scripts can read it as well as the app's TypeScript.
+
+/** The app's name, under its icon on the phone and at the top of the web preview. */
+const appName = 'Ostrell';
+
+/**
+ * The app's id: its Android package and its iOS bundle identifier, in reverse-DNS form. The
+ * stores know the app by it: once it is published there, it stays.
+ */
+const appId = 'app.ostrell';
 
 /** The brand colour, one opaque ARGB value: the bars, the theme, the loading box, the icons. */
 const brandColor = 0xff00a8a9;
@@ -8,6 +17,23 @@ const brandColor = 0xff00a8a9;
 /** The host of the site the app shows. Change it here, and only here, to wrap another site. */
 const siteHost = 'example.com';
 
+/** The user agent the web view presents with every request: how the site knows the app. */
+const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
+
+/**
+ * Sent as a "User-Agent" request header with the first page load, where the platform sends it
+ * as a plain header (iOS). It is not the user agent above: the site tells the two apart (here
+ * by the "/" after the first version), so neither is derived from the other.
+ */
+const userAgentHeader = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
+
 // Checked here, when it is loaded, so that a slip stops everything at once with a line naming
 // the field. Also gives `brandHex` (the colour as `#RRGGBB`) and `siteStartUrl` (the start page).
-module.exports = require('./brand_check').checkedBrand({ brandColor, siteHost });
+module.exports = require('./brand_check').checkedBrand({
+  appName,
+  appId,
+  brandColor,
+  siteHost,
+  userAgent,
+  userAgentHeader,
+});

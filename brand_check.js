@@ -5,8 +5,52 @@
 const hostName =
   /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
 
+// Words Java reserves, which Android's build refuses as a part of a package name.
+const javaWords = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+/** What is wrong with the app's name, its id or its user agents, or null. */
+function identityProblem({ appName, appId, userAgent, userAgentHeader }) {
+  if (
+    typeof appName !== 'string' ||
+    appName.trim() !== appName ||
+    appName.length < 1 ||
+    appName.length > 30 ||
+    /[\u0000-\u001f\u007f-\u009f]/.test(appName)
+  ) {
+    return `brand.js: appName must be the app's name as the phone shows it, 1 to 30 characters with no control characters or spaces around it, such as "Ostrell"; it is ${describe(appName)}`;
+  }
+  const parts = typeof appId === 'string' ? appId.split('.') : [];
+  if (
+    typeof appId !== 'string' ||
+    appId.length > 100 ||
+    parts.length < 2 ||
+    parts.some((part) => !/^[a-z][a-z0-9]*$/.test(part) || javaWords.has(part))
+  ) {
+    return `brand.js: appId must be a reverse-DNS id that Android and iOS both take, such as "net.example.shop" (two or more parts of lower-case letters and digits, each starting with a letter, none a word Java reserves such as "new"); it is ${describe(appId)}`;
+  }
+  for (const [field, value] of [
+    ['userAgent', userAgent],
+    ['userAgentHeader', userAgentHeader],
+  ]) {
+    if (typeof value !== 'string' || !/^[\x21-\x7e]([\x20-\x7e]{0,254}[\x21-\x7e])?$/.test(value)) {
+      return `brand.js: ${field} must be printable ASCII, 1 to 256 characters with no spaces around it, such as "Vemo-App/1.0.0 Tarnwick/1.0.0"; it is ${describe(value)}`;
+    }
+  }
+  return null;
+}
+
 /** What is wrong with the brand's values, in one line, or null when nothing is. */
-function brandProblem({ brandColor, siteHost }) {
+function brandProblem(brand) {
+  const identity = identityProblem(brand);
+  if (identity) return identity;
+  const { brandColor, siteHost } = brand;
   if (
     typeof brandColor !== 'number' ||
     !Number.isInteger(brandColor) ||
@@ -49,8 +93,9 @@ const describe = (value) =>
  * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
  * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
  * Node script with the one line, the app with an error that says it.
- * @param {{ brandColor: number, siteHost: string }} brand
- * @returns {{ brandColor: number, siteHost: string, brandHex: string, siteStartUrl: string }}
+ * @template {{ appName: string, appId: string, brandColor: number, siteHost: string, userAgent: string, userAgentHeader: string }} Brand
+ * @param {Brand} brand
+ * @returns {Brand & { brandHex: string, siteStartUrl: string }}
  */
 function checkedBrand(brand) {
   const problem = brandProblem(brand);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  appName,
   brandHex,
   chromiumForTests,
   exportWeb,
@@ -109,7 +110,7 @@ describe('the app in Chromium', { skip }, () => {
   it('is titled, tinted and in US English', async () => {
     const { page, context } = await openApp(browser, server.url, { viewport: portrait });
     await page.locator('iframe').waitFor();
-    assert.equal(await page.title(), 'Ostrell');
+    assert.equal(await page.title(), appName);
     assert.equal(await page.locator('html').getAttribute('lang'), 'en-US');
     const tint = await page.locator('meta[name="theme-color"]').getAttribute('content');
     assert.equal(tint.toUpperCase(), brandHex);

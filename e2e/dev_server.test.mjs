@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromiumForTests, openApp, root } from './support.mjs';
+import { appName, chromiumForTests, literally, openApp, root } from './support.mjs';
 
 const browser = await chromiumForTests();
 const skip = !browser && 'Chromium could not start';
@@ -83,7 +83,10 @@ after(async () => {
 describe('npm run web', { skip }, () => {
   it('names its address and the site, and keeps reloads on', () => {
     const [first, second] = log.split('\n').filter((line) => line && !line.startsWith('>'));
-    assert.match(first, /^Ostrell web preview: http:\/\/127\.0\.0\.1:\d+/);
+    assert.match(
+      first,
+      new RegExp(`^${literally(appName)} web preview: http://127\\.0\\.0\\.1:\\d+`),
+    );
     assert.match(second, /https:\/\/\S+\?f=app .*brand\.js/);
     assert.doesNotMatch(log, /reloads are disabled|CI mode/);
     assert.doesNotMatch(log, /http:\/\/localhost:/);

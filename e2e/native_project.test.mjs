@@ -18,9 +18,10 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import brand from '../brand.js';
+import { literally } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { brandHex, siteHost } = brand;
+const { appName, brandHex, siteHost } = brand;
 
 /** Generates the native projects from a copy of the app's config into a new temporary folder. */
 async function prebuild(platform, env = {}) {
@@ -48,7 +49,14 @@ async function prebuild(platform, env = {}) {
 let work;
 let store;
 const res = (path) => readFileSync(join(work, 'android/app/src/main', path), 'utf8');
-const infoPlist = (dir = work) => readFileSync(join(dir, 'ios/Ostrell/Info.plist'), 'utf8');
+/** The folder of the iOS app's target, which prebuild names after the app. */
+const iosApp = (dir = work) =>
+  join(
+    dir,
+    'ios',
+    readdirSync(join(dir, 'ios')).find((name) => existsSync(join(dir, 'ios', name, 'Info.plist'))),
+  );
+const infoPlist = (dir = work) => readFileSync(join(iosApp(dir), 'Info.plist'), 'utf8');
 
 /** The permissions a manifest declares, and those it strikes from what libraries declare. */
 function permissionsIn(manifest) {
@@ -84,8 +92,18 @@ after(() => {
 });
 
 describe('the generated Android project', () => {
-  it('labels the app "Ostrell" in the brand colour', () => {
-    assert.match(res('res/values/strings.xml'), /<string name="app_name">Ostrell<\/string>/);
+  it('labels the app with its name, in the brand colour, under its id', () => {
+    assert.match(
+      res('res/values/strings.xml'),
+      new RegExp(`<string name="app_name">${literally(appName)}</string>`),
+    );
+    const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, new RegExp(`applicationId ['"]${literally(brand.appId)}['"]`));
+    const pbxproj = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+    assert.match(
+      readFileSync(join(work, 'ios', pbxproj, 'project.pbxproj'), 'utf8'),
+      new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${literally(brand.appId)}"?;`),
+    );
     assert.match(
       res('res/values/colors.xml'),
       new RegExp(`<color name="colorPrimary">${brandHex}</color>`),
@@ -213,7 +231,7 @@ describe('the generated iOS project', () => {
       'NSMicrophoneUsageDescription',
     ]);
     const chinese = readFileSync(
-      join(work, 'ios/Ostrell/Supporting/zh-Hans.lproj/InfoPlist.strings'),
+      join(iosApp(), 'Supporting/zh-Hans.lproj/InfoPlist.strings'),
       'utf8',
     );
     for (const [, key, english] of usages) {
@@ -224,7 +242,14 @@ describe('the generated iOS project', () => {
   });
 
   it('claims the site`s links as Universal Links', () => {
-    const entitlements = readFileSync(join(work, 'ios/Ostrell/Ostrell.entitlements'), 'utf8');
+    const target = iosApp();
+    const entitlements = readFileSync(
+      join(
+        target,
+        readdirSync(target).find((name) => name.endsWith('.entitlements')),
+      ),
+      'utf8',
+    );
     assert.match(
       entitlements,
       new RegExp(
@@ -238,7 +263,7 @@ describe('the generated iOS project', () => {
   });
 
   it('carries a privacy manifest: no tracking, the reasons for its APIs, location collected', () => {
-    const manifest = readFileSync(join(work, 'ios/Ostrell/PrivacyInfo.xcprivacy'), 'utf8');
+    const manifest = readFileSync(join(iosApp(), 'PrivacyInfo.xcprivacy'), 'utf8');
     assert.match(manifest, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
     for (const [api, reason] of [
       ['UserDefaults', 'CA92.1'],

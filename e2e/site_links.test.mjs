@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { root, siteHost } from './support.mjs';
+import { appId, root, siteHost } from './support.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'ostrell-site-links-'));
 after(() => rmSync(out, { recursive: true, force: true }));
@@ -30,13 +30,13 @@ describe('npm run site-links', () => {
         relation: ['delegate_permission/common.handle_all_urls'],
         target: {
           namespace: 'android_app',
-          package_name: 'app.ostrell',
+          package_name: appId,
           sha256_cert_fingerprints: [fingerprint.toUpperCase()],
         },
       },
     ]);
     assert.deepEqual(read(out, 'apple-app-site-association'), {
-      applinks: { details: [{ appIDs: ['ABCDE12345.app.ostrell'], components: [{ '/': '*' }] }] },
+      applinks: { details: [{ appIDs: [`ABCDE12345.${appId}`], components: [{ '/': '*' }] }] },
     });
   });
 

@@ -14,8 +14,10 @@ import { chromium } from 'playwright-core';
 
 import brand from '../brand.js';
 
-/** The host of the site the app shows, which the tests answer locally. */
-export const { brandHex, siteHost } = brand;
+/** The host of the site the app shows, which the tests answer locally, and the app's identity. */
+export const { appId, appName, brandHex, siteHost } = brand;
+/** A regular expression's source that matches `text` as it is written. */
+export const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -32,21 +32,27 @@ function withoutCI(env) {
 }
 
 /**
- * What the frame loads, read from brand.js anew in a child, so that a slip in brand.js is told
- * in its own one line and does not stop the preview.
+ * The app's name and its start page, read from brand.js anew in a child, so that a slip in
+ * brand.js is told in its own one line and does not stop the preview.
  */
-function framedSite() {
-  if (site) return `The web view loads ${site} (SITE; the app's own site is set in brand.js).`;
+function readBrand() {
   try {
-    const url = execFileSync(
+    const out = execFileSync(
       process.execPath,
-      ['-e', "process.stdout.write(require('./brand').siteStartUrl)"],
+      ['-e', "const b = require('./brand'); process.stdout.write(JSON.stringify(b))"],
       { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    return `The web view loads ${url} (the site host is set in brand.js).`;
+    return { brand: JSON.parse(out) };
   } catch (error) {
-    return String(error.stderr).trim();
+    return { problem: String(error.stderr).trim() };
   }
+}
+
+/** What the frame loads. */
+function framedSite({ brand, problem }) {
+  if (site) return `The web view loads ${site} (SITE; the app's own site is set in brand.js).`;
+  if (problem) return problem;
+  return `The web view loads ${brand.siteStartUrl} (the site host is set in brand.js).`;
 }
 
 // Expo's lines that say nothing to someone previewing the app: the DevTools it cannot download
@@ -96,12 +102,13 @@ async function main() {
     );
     process.exit(1);
   }
-  console.log(`Ostrell web preview: ${address} (reloads as you edit)`);
-  let banner = framedSite();
+  const read = readBrand();
+  console.log(`${read.brand?.appName ?? 'The'} web preview: ${address} (reloads as you edit)`);
+  let banner = framedSite(read);
   console.log(banner);
   // The app reloads when brand.js changes; the line that names the site follows it.
   fs.watchFile(path.join(root, 'brand.js'), { interval: 500 }, () => {
-    const now = framedSite();
+    const now = framedSite(readBrand());
     if (now !== banner) console.log((banner = now));
   });
 

@@ -1,8 +1,16 @@
-import { brandColor, brandHex, siteHost } from '../brand';
+import {
+  appId,
+  appName,
+  brandColor,
+  brandHex,
+  siteHost,
+  userAgent,
+  userAgentHeader,
+} from '../brand';
 import { brandProblem } from '../brand_check';
 
-// The brand as it is set, and the slips a team could make with its own colour.
-const good = { brandColor, siteHost };
+// The brand as it is set, and the slips a team could make with its own.
+const good = { appName, appId, brandColor, siteHost, userAgent, userAgentHeader };
 const rgb = brandColor & 0xffffff;
 
 describe('the brand`s values', () => {
@@ -11,6 +19,9 @@ describe('the brand`s values', () => {
     ['another opaque colour', { ...good, brandColor: 0xff3366cc }],
     ['a subdomain with hyphens and digits', { ...good, siteHost: 'm-2.shop.example.co.uk' }],
     ['an international name in punycode', { ...good, siteHost: 'xn--fiqs8s.xn--fiqz9s' }],
+    ['a name in Chinese, with a space', { ...good, appName: '示例 商城' }],
+    ['an id of three parts, with digits', { ...good, appId: 'net.example2.shop' }],
+    ['a user agent with brackets', { ...good, userAgent: 'Shop/2.0 (Android; zh-CN)' }],
   ])('pass: %s', (_, brand) => {
     expect(brandProblem(brand)).toBeNull();
   });
@@ -37,6 +48,23 @@ describe('the brand`s values', () => {
     ['an IP address in octal', { siteHost: '0177.0.0.1' }, 'siteHost'],
     ['localhost', { siteHost: 'localhost' }, 'siteHost'],
     ['a single label', { siteHost: 'intranet' }, 'siteHost'],
+    ['an empty name', { appName: '' }, 'appName'],
+    ['a name with spaces around it', { appName: ' Shop ' }, 'appName'],
+    ['a name past 30 characters', { appName: 'S'.repeat(31) }, 'appName'],
+    ['a name with a line break', { appName: 'Shop\nApp' }, 'appName'],
+    ['a name that is no text', { appName: 7 }, 'appName'],
+    ['an id of one part', { appId: 'shop' }, 'appId'],
+    ['an id in capitals', { appId: 'net.Example.shop' }, 'appId'],
+    ['an id with a hyphen, which Android refuses', { appId: 'net.my-shop.app' }, 'appId'],
+    ['an id with an underscore, which iOS refuses', { appId: 'net.my_shop.app' }, 'appId'],
+    ['an id with a part starting with a digit', { appId: 'net.2shop.app' }, 'appId'],
+    ['an id with a word Java reserves', { appId: 'net.new.shop' }, 'appId'],
+    ['an id with an empty part', { appId: 'net..shop' }, 'appId'],
+    ['a user agent beyond ASCII', { userAgent: '商城/1.0' }, 'userAgent'],
+    ['a user agent with a line break', { userAgent: 'Shop/1.0\r\nX-Evil: 1' }, 'userAgent'],
+    ['an empty user agent', { userAgent: '' }, 'userAgent'],
+    ['a user agent past 256 characters', { userAgent: 'a'.repeat(257) }, 'userAgent'],
+    ['a header with a space at its end', { userAgentHeader: 'Shop/1.0 ' }, 'userAgentHeader'],
   ])('stop with one line naming brand.js and the field: %s', (_, bad, field) => {
     const problem = brandProblem({ ...good, ...bad });
     expect(problem).toMatch(new RegExp(`^brand\\.js: ${field} must be [^\\n]+$`));

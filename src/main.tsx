@@ -1,4 +1,4 @@
-import { brandColor } from '../brand';
+import { appName, brandColor } from '../brand';
 import { color } from './color';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
@@ -54,7 +54,7 @@ export const webViewTexts: HostTexts = {
 /** What the shell is made of: its title, theme, locale and routes. */
 export function myAppShell() {
   return {
-    title: 'Ostrell',
+    title: appName,
     theme: appTheme(),
     routes: { '/': webPageRoute },
     supportedLocales: [enUS] as const,

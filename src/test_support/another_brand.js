@@ -1,6 +1,10 @@
-// Another team's brand and site, for the Jest run that proves the tests read the brand from
-// brand.js rather than spell out the shipped one.
+// Another team's app, for the Jest run that proves the tests read the brand, the site and the
+// identity from brand.js rather than spell out the shipped ones.
 module.exports = require('../../brand_check').checkedBrand({
+  appName: 'ShopApp',
+  appId: 'net.example.shop',
   brandColor: 0xff3366cc,
   siteHost: 'shop.example.net',
+  userAgent: 'ShopApp/2.3 (Android; zh-CN)',
+  userAgentHeader: 'ShopApp-Header/2.3',
 });

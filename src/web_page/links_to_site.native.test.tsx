@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { siteHost } from '../../brand';
+import { appId, siteHost, userAgent, userAgentHeader } from '../../brand';
 import { startApp } from '../test_support/app_harness';
 import { loadsFrom, siteUrl, startUrl } from '../test_support/host_harness';
 import { fakeLinks, sendLink } from '../test_support/native_modules';
@@ -16,7 +16,7 @@ const foreign: [string, string][] = [
   ['cleartext', `http://${siteHost}/item?id=5`],
   ['a custom scheme', 'ostrell://item?id=5'],
   // The scheme that iOS builds register, named after the bundle identifier.
-  ['the app`s own scheme', `app.ostrell://${siteHost}/item`],
+  ['the app`s own scheme', `${appId}://${siteHost}/item`],
   ['a control character before the address', `\u0001 https://${siteHost}/a`],
   ['a line break in the scheme', `ht\ntps://${siteHost}/a`],
   ['a malformed address', 'https://%zz/'],
@@ -38,8 +38,8 @@ describe('a link to the site', () => {
       ['open', siteUrl('/item?id=5&ref=chat')],
     ]);
     expect(sent.mock.calls[1][0].args).toMatchObject({
-      headers: { 'User-Agent': 'Vemo-App/1.0.0/ Tarnwick/1.0.0' },
-      userAgent: 'Vemo-App/1.0.0 Tarnwick/1.0.0',
+      headers: { 'User-Agent': userAgentHeader },
+      userAgent: userAgent,
     });
     sent.mockRestore();
     expect(nativeWebViews()).toHaveLength(1);

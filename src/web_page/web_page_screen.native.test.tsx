@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { brandHex, siteHost } from '../../brand';
+import { brandHex, siteHost, userAgent, userAgentHeader } from '../../brand';
 import { advance, settle, useFakeClock } from '../test_support/clock';
 import { fakeWebViewHost } from '../test_support/fake_host';
 import { fakeLayout, phoneBody, phoneInsets } from '../test_support/phone';
@@ -39,7 +39,7 @@ describe('opening the web view', () => {
           clearCookies: false,
           mediaPlaybackRequiresUserGesture: true,
           enableAppScheme: true,
-          userAgent: 'Vemo-App/1.0.0 Tarnwick/1.0.0',
+          userAgent: userAgent,
           withZoom: false,
           displayZoomControls: false,
           withLocalStorage: true,
@@ -55,7 +55,7 @@ describe('opening the web view', () => {
           withOverviewMode: false,
           debuggingEnabled: false,
           ignoreSSLErrors: false,
-          headers: { 'User-Agent': 'Vemo-App/1.0.0/ Tarnwick/1.0.0' },
+          headers: { 'User-Agent': userAgentHeader },
           javascriptChannelNames: [],
           rect: rect(body),
         },

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { userAgent, userAgentHeader } from '../../../brand';
 import {
   failToLoad,
   failureScreen,
@@ -48,11 +49,11 @@ describe('the native web view host', () => {
         headers: Platform.select({
           // On Android the library would make this header the view's user agent.
           android: [],
-          default: [{ name: 'User-Agent', value: 'Vemo-App/1.0.0/ Tarnwick/1.0.0' }],
+          default: [{ name: 'User-Agent', value: userAgentHeader }],
         }),
       },
     ],
-    ['userAgent', 'Vemo-App/1.0.0 Tarnwick/1.0.0'],
+    ['userAgent', userAgent],
     ['javaScriptEnabled', true],
     ['domStorageEnabled', true],
     ['cacheEnabled', true],

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { userAgent } from '../../../../brand';
 import { downloadProgress, fileCalls, settleDownload } from '../../../test_support/fake_files';
 import { openRequest, renderOpenHost, send, siteUrl } from '../../../test_support/host_harness';
 import { cookieCalls, webKitCookies } from '../../../test_support/native_binding';
@@ -57,7 +58,7 @@ describe('a file the page offers', () => {
       'download',
       siteUrl('/reports/..%2F..%2FDocuments%2F2026.zip'),
       `${folder}/_.._Documents_2026.zip`,
-      { headers: { 'User-Agent': 'Vemo-App/1.0.0 Tarnwick/1.0.0' } },
+      { headers: { 'User-Agent': userAgent } },
     ]);
     await act(async () => settleDownload('arrives'));
     expect(fileCalls.slice(2)).toEqual([

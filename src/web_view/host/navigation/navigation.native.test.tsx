@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
-import { siteHost } from '../../../../brand';
+import { appId, siteHost } from '../../../../brand';
 import {
   loadsFrom,
   openRequest,
@@ -152,7 +152,7 @@ const addresses: [string, string, Outcomes][] = [
   ],
   [
     'a file of the app`s',
-    'file:///data/data/app.ostrell/shared_prefs/prefs.xml',
+    `file:///data/data/${appId}/shared_prefs/prefs.xml`,
     [refused, refused, refused, refused],
   ],
 ];
