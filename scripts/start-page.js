@@ -5,7 +5,8 @@
 //   node scripts/start-page.js <export folder>     (run by `npm run build:web`)
 const path = require('path');
 
-const { brandHex, siteStartUrl } = require('../brand');
+const { brandColor, brandHex, siteStartUrl } = require('../brand');
+const { inkOn } = require('../src/ink');
 const { bodyTextStyle } = require('../src/ui/body_text_style');
 const { writeStartPage } = require('../src/web_view/host/browser/start_page');
 const { loadingText } = require('../src/web_page/page_texts');
@@ -15,7 +16,7 @@ const appStartPage = {
   url: siteStartUrl,
   background: brandHex,
   text: loadingText,
-  textStyle: bodyTextStyle,
+  textStyle: { ...bodyTextStyle, color: inkOn(brandColor) },
 };
 
 module.exports = { appStartPage };

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { brandHex } from '../brand';
+import { brandColor, brandHex } from '../brand';
+import { inkOn } from './ink';
 import { startApp } from './test_support/app_harness';
-import { placement } from './test_support/host_harness';
+import { failToLoad, placement, startUrl } from './test_support/host_harness';
 import { fakeLayout, fakeWindow } from './test_support/phone';
 import { layOut } from './test_support/yoga_layout';
 
@@ -99,5 +100,18 @@ describe('the shell', () => {
     expect(screen.getByText('正在加载.....')).toBeOnTheScreen();
     expect(screen.getAllByTestId('screen-frame')).toHaveLength(1);
     expect(flatStyle('screen-frame').backgroundColor).toBe(brandHex);
+  });
+});
+
+// The shipped teal takes the toolkit's dark ink; the second Android run's blue takes white.
+describe('text on the brand colour', () => {
+  const ink = inkOn(brandColor);
+  const inkOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  it('is in the ink that reads on it: the loading text and the failure screen`s message', async () => {
+    await startApp();
+    expect(inkOf('正在加载.....')).toBe(ink);
+    await failToLoad(startUrl);
+    expect(inkOf('页面加载失败，请检查网络后重试')).toBe(ink);
   });
 });

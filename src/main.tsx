@@ -1,5 +1,6 @@
 import { appName, brandColor } from '../brand';
 import { color } from './color';
+import { inkOn } from './ink';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
@@ -37,7 +38,11 @@ function appTheme(): AppTheme {
  */
 export function webViewLook(theme: AppTheme = appTheme()): HostLook {
   return {
-    failure: { backgroundColor: pColor, pressColor: theme.splashColor },
+    failure: {
+      backgroundColor: pColor,
+      pressColor: theme.splashColor,
+      ink: inkOn(pColor.argb),
+    },
     loadBarColor: pColor,
     refreshColor: pColor,
   };

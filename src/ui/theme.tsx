@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { Color } from '../color';
+import { inkOn } from '../ink';
 import { bodyTextStyle } from './body_text_style';
 
 export type AppTheme = Readonly<{
@@ -10,16 +11,18 @@ export type AppTheme = Readonly<{
   splashColor: Color;
   /** The default background of a screen frame. */
   scaffoldBackgroundColor: Color;
-  /** Derived, not chosen: the toolkit's default body text. */
+  /**
+   * Derived, not chosen: the toolkit's default body text, in the ink that reads on the screen's
+   * background (dark, or white on a dark colour).
+   */
   bodyTextStyle: TextStyle;
 }>;
-
-const defaultBodyTextStyle: TextStyle = bodyTextStyle;
 
 export function makeTheme(
   theme: Omit<AppTheme, 'bodyTextStyle'> & Partial<Pick<AppTheme, 'bodyTextStyle'>>,
 ): AppTheme {
-  return Object.freeze({ bodyTextStyle: defaultBodyTextStyle, ...theme });
+  const ink = inkOn(theme.scaffoldBackgroundColor.argb);
+  return Object.freeze({ bodyTextStyle: { ...bodyTextStyle, color: ink }, ...theme });
 }
 
 const ThemeContext = createContext<AppTheme | null>(null);

@@ -11,7 +11,7 @@ export function FailureScreen({ look, texts, onRetry }: FailureScreenProps) {
       style={[styles.screen, { backgroundColor: cssColor(look.backgroundColor) }]}
       testID="web-view-failure"
     >
-      <Text style={styles.message}>{texts.message}</Text>
+      <Text style={[styles.message, { color: look.ink }]}>{texts.message}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.retry}
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: measures.padding,
   },
-  message: { ...measures.message, color: measures.ink, textAlign: 'center' },
+  message: { ...measures.message, textAlign: 'center' },
   button: {
     ...measures.button,
     alignItems: 'center',
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  label: { ...measures.label, color: measures.ink },
+  label: { ...measures.label, color: measures.buttonInk },
 });

@@ -5,6 +5,8 @@ export type FailureLook = Readonly<{
   backgroundColor: Color;
   /** The ink of a press on the button. */
   pressColor: Color;
+  /** The text's colour on the background, as CSS: one that reads on it. */
+  ink: string;
 }>;
 
 /** What the failure screen says, in the app's words. */

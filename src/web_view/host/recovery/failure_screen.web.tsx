@@ -22,7 +22,7 @@ export function FailureScreen({ look, texts, onRetry }: FailureScreenProps) {
         padding: measures.padding,
         backgroundColor: cssColor(look.backgroundColor),
         font: `${message.fontSize}px/${message.lineHeight}px ${font}`,
-        color: measures.ink,
+        color: look.ink,
         textAlign: 'center',
       }}
     >
@@ -39,7 +39,7 @@ export function FailureScreen({ look, texts, onRetry }: FailureScreenProps) {
           borderRadius: button.borderRadius,
           backgroundColor: button.backgroundColor,
           font: `${label.fontWeight} ${label.fontSize}px ${font}`,
-          color: measures.ink,
+          color: measures.buttonInk,
           cursor: 'pointer',
         }}
       >

@@ -5,7 +5,8 @@
  */
 export const failureScreenStyle = {
   padding: 24,
-  ink: 'rgba(0, 0, 0, 0.87)',
+  /** The button's label, on the button's white. */
+  buttonInk: 'rgba(0, 0, 0, 0.87)',
   message: { fontSize: 16, lineHeight: 24, marginBottom: 24 },
   button: {
     minWidth: 120,

@@ -38,7 +38,7 @@ export function OfflineNotice({
         },
       ]}
     >
-      <Text style={styles.message}>{texts.notice}</Text>
+      <Text style={[styles.message, { color: look.ink }]}>{texts.notice}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.retry}
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  message: { flex: 1, fontSize: 14, lineHeight: 20, color: measures.ink },
+  message: { flex: 1, fontSize: 14, lineHeight: 20 },
   button: {
     minHeight: 32,
     paddingHorizontal: 16,
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: measures.button.backgroundColor,
   },
-  label: { fontSize: 14, fontWeight: '500', color: measures.ink },
+  label: { fontSize: 14, fontWeight: '500', color: measures.buttonInk },
 });
