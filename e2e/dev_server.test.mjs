@@ -25,6 +25,8 @@ const copy = mkdtempSync(join(tmpdir(), 'ostrell-dev-'));
 const texts = join(copy, 'src/web_page/page_texts.js');
 let server;
 let log = '';
+/** The process groups of the previews started, each led by its npm. */
+const groups = new Set();
 
 /** A port nothing listens on now. */
 const freePort = () =>
@@ -43,7 +45,11 @@ async function startPreview(port, env = {}) {
     // CI set, as on a build machine or in some terminals: the preview must still reload.
     env: { ...process.env, CI: 'true', PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // A process group of its own, so that whatever Expo leaves running when npm stops (its
+    // attempt to fetch the DevTools, offline) can be stopped with it at the end.
+    detached: true,
   });
+  groups.add(child.pid);
   child.stdout.on('data', (chunk) => (log += chunk));
   child.stderr.on('data', (chunk) => (log += chunk));
   const url = `http://127.0.0.1:${port}`;
@@ -71,13 +77,25 @@ before(async () => {
 });
 
 after(async () => {
-  await browser?.close();
-  if (server && server.child.exitCode === null) {
-    const stopped = new Promise((resolve) => server.child.once('exit', resolve));
-    server.child.kill('SIGTERM');
-    await stopped;
+  try {
+    await browser?.close();
+    // A child a signal stopped has no exit code, only its signal's: it is no less gone, and
+    // waiting for its exit again would wait for ever (the run then ends without cleaning up).
+    if (server && server.child.exitCode === null && server.child.signalCode === null) {
+      const stopped = new Promise((resolve) => server.child.once('exit', resolve));
+      server.child.kill('SIGTERM');
+      await stopped;
+    }
+  } finally {
+    for (const group of groups) {
+      try {
+        process.kill(-group, 'SIGKILL');
+      } catch {
+        // The whole group has gone already.
+      }
+    }
+    rmSync(copy, { recursive: true, force: true, maxRetries: 5 });
   }
-  rmSync(copy, { recursive: true, force: true });
 });
 
 describe('npm run web', { skip }, () => {
