@@ -113,4 +113,41 @@ describe('npm run site-links', () => {
       assert.equal(existsSync(dir), false);
     });
   }
+
+  // Odd input answers in one line, never a stack trace or a spin, and writes nowhere else.
+  const good = ['--sha256', fingerprint, '--team-id', 'ABCDE12345'];
+  for (const [what, args, message] of [
+    [
+      'a file where a folder should be',
+      [...good, '--out', 'README.md/x'],
+      /README\.md is not a folder/,
+    ],
+    ['an empty folder', [...good, '--out', ''], /--out needs a folder/],
+    [
+      'a folder the system will not make',
+      [...good, '--out', '/proc/x'],
+      /cannot write into \/proc\/x/,
+    ],
+    ['a team id given twice', [...good, '--team-id', 'FGHIJ67890'], /--team-id is given 2 times/],
+    ['a long flag with one dash', ['-sha256', fingerprint], /'-sha256': did you mean --sha256\?/],
+  ]) {
+    it(`answers ${what} in one line`, async () => {
+      const run = promisify(execFile)(
+        process.execPath,
+        [join(root, 'scripts/site-links.js'), ...args],
+        {
+          cwd: root,
+          timeout: 20_000,
+        },
+      );
+      await assert.rejects(run, (error) => {
+        assert.notEqual(error.code, 0);
+        assert.equal(error.killed, false);
+        assert.match(error.stderr, message);
+        assert.equal(error.stderr.trimEnd().split('\n').length, 1, error.stderr);
+        return true;
+      });
+      assert.equal(existsSync(join(root, '.well-known')), false);
+    });
+  }
 });

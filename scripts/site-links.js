@@ -19,16 +19,25 @@ const publicDebugKey =
 const usage =
   'usage: npm run site-links -- --sha256 <SHA-256 fingerprint> [--sha256 <another>] --team-id <Apple team id> [--out <folder>]';
 
+const flags = ['sha256', 'team-id', 'out', 'help'];
+
 /** Reads the arguments, or says in one line what is wrong with them; null asks for the usage. */
 function parseArguments(argv) {
+  // A long flag with one dash would be read as a row of one-letter flags.
+  const oneDash = argv.find((arg) => /^-[a-z][\w-]+/i.test(arg) && !arg.startsWith('--'));
+  if (oneDash) {
+    const name = oneDash.slice(1).split('=')[0];
+    const meant = flags.includes(name) ? `: did you mean --${name}?` : '';
+    throw new Error(`Unknown option '${oneDash.split('=')[0]}'${meant}`);
+  }
   let parsed;
   try {
     parsed = parseArgs({
       args: argv,
       options: {
         sha256: { type: 'string', multiple: true },
-        'team-id': { type: 'string' },
-        out: { type: 'string' },
+        'team-id': { type: 'string', multiple: true },
+        out: { type: 'string', multiple: true },
         help: { type: 'boolean', short: 'h' },
       },
       allowPositionals: false,
@@ -50,10 +59,22 @@ function parseArguments(argv) {
     throw new Error(error.message.split('\n')[0]);
   }
   if (parsed.values.help) return null;
+  /** The one value of a flag that takes one, or null without it. */
+  const single = (flag) => {
+    const values = parsed.values[flag] ?? [];
+    if (values.length > 1) {
+      throw new Error(
+        `--${flag} is given ${values.length} times (${values.join(', ')}); give it once`,
+      );
+    }
+    return values[0] ?? null;
+  };
+  const out = single('out');
+  if (out !== null && out.trim() === '') throw new Error('--out needs a folder');
   const options = {
     sha256: parsed.values.sha256 ?? [],
-    teamId: parsed.values['team-id'] ?? null,
-    out: path.resolve(parsed.values.out ?? path.join(root, 'site-links')),
+    teamId: single('team-id'),
+    out: path.resolve(out ?? path.join(root, 'site-links')),
   };
   if (options.sha256.length === 0) {
     throw new Error(
@@ -113,8 +134,15 @@ function main() {
       return;
     }
   } catch (error) {
-    console.error(`site-links: ${error.message}\n${usage}`);
+    console.error(`site-links: ${error.message} (npm run site-links -- --help)`);
     process.exit(2);
+  }
+  const dir = path.join(options.out, '.well-known');
+  try {
+    makeFolder(dir);
+  } catch (error) {
+    console.error(`site-links: cannot write into ${options.out}: ${error.message}`);
+    process.exit(1);
   }
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
@@ -129,14 +157,33 @@ function main() {
     bundleId: exp.ios.bundleIdentifier,
     ...options,
   });
-  const dir = path.join(options.out, '.well-known');
-  fs.mkdirSync(dir, { recursive: true });
-  for (const [name, content] of Object.entries(files)) {
-    fs.writeFileSync(path.join(dir, name), `${JSON.stringify(content, null, 2)}\n`);
-    console.log(
-      `wrote ${path.join(dir, name)}: publish it at https://${siteHost}/.well-known/${name}`,
-    );
+  try {
+    for (const [name, content] of Object.entries(files)) {
+      fs.writeFileSync(path.join(dir, name), `${JSON.stringify(content, null, 2)}\n`);
+      console.log(
+        `wrote ${path.join(dir, name)}: publish it at https://${siteHost}/.well-known/${name}`,
+      );
+    }
+  } catch (error) {
+    console.error(`site-links: cannot write into ${options.out}: ${error.message}`);
+    process.exit(1);
   }
+}
+
+/**
+ * Makes `dir` and the folders above it that are missing, one at a time. Node's own recursive
+ * mkdir retries for ever where the system answers that the parent is missing though it exists
+ * (as under /proc); one folder at a time, that answer is an error like any other.
+ */
+function makeFolder(dir) {
+  const missing = [];
+  let at = dir;
+  while (!fs.existsSync(at)) {
+    missing.unshift(at);
+    at = path.dirname(at);
+  }
+  if (!fs.statSync(at).isDirectory()) throw new Error(`${at} is not a folder`);
+  for (const folder of missing) fs.mkdirSync(folder);
 }
 
 main();
