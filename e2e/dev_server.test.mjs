@@ -1,7 +1,7 @@
 // The web preview as a developer uses it: `npm run web` in a copy of the project, the app in
 // Chromium, an edit to the app's code, and the change on the page without a restart.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
@@ -16,6 +16,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
 import { appName, chromiumForTests, literally, openApp, root } from './support.mjs';
 
@@ -173,6 +174,40 @@ describe('SITE=<a local page> npm run web', { skip }, () => {
       const stopped = new Promise((resolve) => preview.child.once('exit', resolve));
       preview.child.kill('SIGTERM');
       await stopped;
+    }
+  });
+});
+
+describe('npm run web with a slip in brand.js', () => {
+  it('says so in one line and starts nothing', async () => {
+    const broken = mkdtempSync(join(tmpdir(), 'ostrell-dev-'));
+    try {
+      for (const f of ['brand.js', 'brand_check.js', 'package.json']) {
+        cpSync(join(root, f), join(broken, f));
+      }
+      cpSync(join(root, 'scripts'), join(broken, 'scripts'), { recursive: true });
+      symlinkSync(join(root, 'node_modules'), join(broken, 'node_modules'));
+      const brand = join(broken, 'brand.js');
+      writeFileSync(
+        brand,
+        readFileSync(brand, 'utf8').replace("= 'example.com'", "= 'Example.com'"),
+      );
+      const run = promisify(execFile)(
+        process.execPath,
+        ['scripts/web.js', String(await freePort())],
+        {
+          cwd: broken,
+          timeout: 30_000,
+        },
+      );
+      await assert.rejects(run, (error) => {
+        assert.equal(error.code, 1);
+        assert.equal(error.stdout, '');
+        assert.match(error.stderr, /^brand\.js: siteHost must be [^\n]+\n$/);
+        return true;
+      });
+    } finally {
+      rmSync(broken, { recursive: true, force: true });
     }
   });
 });

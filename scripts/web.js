@@ -103,7 +103,12 @@ async function main() {
     process.exit(1);
   }
   const read = readBrand();
-  console.log(`${read.brand?.appName ?? 'The'} web preview: ${address} (reloads as you edit)`);
+  // Expo reads brand.js too, for the app's config, and stops on the same slip: say it once.
+  if (read.problem) {
+    console.error(read.problem);
+    process.exit(1);
+  }
+  console.log(`${read.brand.appName} web preview: ${address} (reloads as you edit)`);
   let banner = framedSite(read);
   console.log(banner);
   // The app reloads when brand.js changes; the line that names the site follows it.

@@ -2,7 +2,7 @@ import { appName, brandColor } from '../brand';
 import { color } from './color';
 import { inkOn } from './ink';
 import { runApp } from './platform/run_app';
-import { lightContentPreset, setSystemBarStyle } from './platform/system_bars';
+import { lightContentPreset, setSystemBarStyle, useBarColor } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { type AppTheme, makeTheme } from './ui/theme';
 import {
@@ -67,6 +67,7 @@ export function myAppShell() {
 }
 
 export function MyApp() {
+  useBarColor(pColor);
   return <AppShell {...myAppShell()} />;
 }
 

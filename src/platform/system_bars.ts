@@ -2,6 +2,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
+import type { Color } from '../color';
 import { systemBarService } from './system_bar_style';
 
 export { SystemBarStrips } from './system_bar_strips';
@@ -22,3 +23,6 @@ export const setSystemBarStyle = systemBarService((style) => {
     setStatusBarStyle(style.statusBarBrightness === 'light' ? 'dark' : 'light');
   }
 });
+
+/** On a phone the bars keep the colour start-up gave them; only a browser's preview redraws. */
+export function useBarColor(_color: Color) {}
