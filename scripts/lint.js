@@ -1,6 +1,7 @@
 // `npm run lint`: ESLint, Prettier and knip (files, exports and dependencies nothing uses), all
-// three always, failing if any does. With --fix (`npm run lint:fix`): ESLint and Prettier fix
-// what they can, and only what changed or is still wrong is printed.
+// three always, failing if any does; each tool that fails is named with what to do about it.
+// With --fix (`npm run lint:fix`): ESLint and Prettier fix what they can, and only what changed
+// or is still wrong is printed.
 const { spawnSync } = require('child_process');
 const path = require('path');
 
@@ -8,17 +9,34 @@ const root = path.join(__dirname, '..');
 const fix = process.argv.includes('--fix');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-function run(name, args) {
-  const { status } = spawnSync(bin(name), args, { cwd: root, stdio: 'inherit' });
+/** Runs a tool, prints what it says (`mend` may reword it), and answers whether it passed. */
+function run(name, args, mend = (text) => text) {
+  const { status, stdout, stderr } = spawnSync(bin(name), args, { cwd: root, encoding: 'utf8' });
+  process.stdout.write(mend(stdout));
+  process.stderr.write(mend(stderr));
   return status === 0;
 }
 
-const eslint = run('eslint', fix ? ['--fix', '.'] : ['.']);
+const failed = [];
+if (!run('eslint', fix ? ['--fix', '.'] : ['.'])) {
+  failed.push(
+    fix
+      ? 'ESLint: the problems above are left for you to mend'
+      : 'ESLint: the problems above; `npm run lint:fix` mends the ones marked fixable',
+  );
+}
 // Prettier runs after ESLint's fixes, so that what it leaves is formatted; it lists the files
-// it rewrote, or the ones still unformatted.
+// it rewrote, or the ones still unformatted. Its hint names a command this project wraps.
 const prettier = run(
   'prettier',
   fix ? ['--write', '--list-different', '.'] : ['--check', '--log-level', 'warn', '.'],
+  (text) => text.replace(/Run Prettier with --write to fix\./g, 'Run `npm run lint:fix` to fix.'),
 );
-const knip = run('knip', ['--no-progress']);
-process.exit(eslint && prettier && knip ? 0 : 1);
+if (!prettier) failed.push('Prettier: the files above are not formatted; `npm run lint:fix`');
+if (!run('knip', ['--no-progress'])) {
+  failed.push(
+    'knip: the files, exports or dependencies above are used by nothing; remove them, or say why in knip.json',
+  );
+}
+for (const line of failed) console.error(`lint: ${line}`);
+process.exit(failed.length === 0 ? 0 : 1);
