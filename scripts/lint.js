@@ -35,7 +35,7 @@ const prettier = run(
 if (!prettier) failed.push('Prettier: the files above are not formatted; `npm run lint:fix`');
 if (!run('knip', ['--no-progress'])) {
   failed.push(
-    'knip: the files, exports or dependencies above are used by nothing; remove them, or say why in knip.json',
+    'knip: the files, exports or dependencies above are unused (or used but not listed in package.json); mend them, or say why in knip.json',
   );
 }
 for (const line of failed) console.error(`lint: ${line}`);
