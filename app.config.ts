@@ -5,6 +5,10 @@ import { appId, appName, brandHex, siteHost } from './brand';
 // EAS names the build profile it builds; the release profiles get the release form.
 const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PROFILE ?? '');
 
+// The id EAS knows the project by. `npx eas-cli init` makes the project and prints the id, but
+// cannot write it into a config written in code: put it here (docs/release.md).
+const easProjectId: string | null = null;
+
 // The native projects, the splash screen and the web manifest all take the brand colour from
 // the one place it is written.
 const config: ExpoConfig = {
@@ -93,6 +97,7 @@ const config: ExpoConfig = {
     },
   },
   locales: { 'zh-Hans': './assets/locales/zh-Hans.json' },
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   web: {
     bundler: 'metro',
     output: 'single',
@@ -113,6 +118,7 @@ const config: ExpoConfig = {
     'expo-system-ui',
     './plugins/with_link_queries',
     './plugins/with_web_data_kept_on_device',
+    './plugins/with_release_signing',
     ...(releaseBuild ? ['./plugins/without_local_networking'] : []),
   ],
 };

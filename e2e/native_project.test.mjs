@@ -110,6 +110,16 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('signs a release with the upload key named in Gradle properties, and never from the repository', () => {
+    const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, /release \{\s*\/\/[^\n]*\n\s*if \(findProperty\('UPLOAD_STORE_FILE'\)\)/);
+    assert.match(
+      gradle,
+      /signingConfig findProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/,
+    );
+    assert.doesNotMatch(gradle, /storePassword ['"](?!android['"])/);
+  });
+
   it('pans instead of shrinking the body for the keyboard', () => {
     assert.match(res('AndroidManifest.xml'), /android:windowSoftInputMode="adjustPan"/);
   });
