@@ -141,14 +141,14 @@ describe('a file the page offers', () => {
     beforeEach(() => {
       webKitCookies.push(
         { name: 'session', value: 's1', domain: new URL(siteUrl()).hostname },
-        { name: 'cdn', value: 'c1', domain: '.example.net' },
+        { name: 'cdn', value: 'c1', domain: '.files-cdn.test' },
         { name: 'tracker', value: 't1', domain: 'ads.example.org' },
       );
     });
 
     it.each([
       ['on the site', siteUrl('/invoices/7.pdf'), ['session']],
-      ['on another host', 'https://files.example.net/7.pdf', ['cdn']],
+      ['on another host', 'https://dl.files-cdn.test/7.pdf', ['cdn']],
     ])('%s: lent to the system`s store for the fetch alone', async (_, url, lent) => {
       await offer(url);
       await answer('下载');
