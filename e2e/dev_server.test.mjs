@@ -188,10 +188,13 @@ describe('npm run web with a slip in brand.js', () => {
       cpSync(join(root, 'scripts'), join(broken, 'scripts'), { recursive: true });
       symlinkSync(join(root, 'node_modules'), join(broken, 'node_modules'));
       const brand = join(broken, 'brand.js');
-      writeFileSync(
-        brand,
-        readFileSync(brand, 'utf8').replace("= 'example.com'", "= 'Example.com'"),
-      );
+      // A host in capitals, whatever the team's host is.
+      const slip = (text) =>
+        text.replace(
+          /const siteHost = '([^']*)'/,
+          (_, host) => `const siteHost = '${host.toUpperCase()}'`,
+        );
+      writeFileSync(brand, slip(readFileSync(brand, 'utf8')));
       const run = promisify(execFile)(
         process.execPath,
         ['scripts/web.js', String(await freePort())],
