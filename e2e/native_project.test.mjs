@@ -99,11 +99,6 @@ describe('the generated Android project', () => {
     );
     const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
     assert.match(gradle, new RegExp(`applicationId ['"]${literally(brand.appId)}['"]`));
-    const pbxproj = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));
-    assert.match(
-      readFileSync(join(work, 'ios', pbxproj, 'project.pbxproj'), 'utf8'),
-      new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${literally(brand.appId)}"?;`),
-    );
     assert.match(
       res('res/values/colors.xml'),
       new RegExp(`<color name="colorPrimary">${brandHex}</color>`),
@@ -216,6 +211,14 @@ describe('the generated Android project', () => {
 });
 
 describe('the generated iOS project', () => {
+  it('names the bundle by the app`s id', () => {
+    const pbxproj = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+    assert.match(
+      readFileSync(join(work, 'ios', pbxproj, 'project.pbxproj'), 'utf8'),
+      new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${literally(brand.appId)}"?;`),
+    );
+  });
+
   it('keeps App Transport Security on, for the web view too', () => {
     const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(
       infoPlist(),

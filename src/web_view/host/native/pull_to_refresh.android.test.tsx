@@ -7,7 +7,6 @@ import { useFakeClock } from '../../../test_support/clock';
 import {
   failToLoad,
   failureScreen,
-  placement,
   renderOpenHost,
   siteUrl,
   startUrl,
@@ -52,8 +51,16 @@ beforeEach(async () => {
 describe('pull to refresh on Android', () => {
   it('wraps the view, placed where the view was, with the spinner in the brand colour', () => {
     expect(refresh().props.colors).toEqual([cssColor(color(brandColor))]);
-    expect(StyleSheet.flatten(refresh().props.style)).toEqual(placement());
-    expect(placement()).toMatchObject({ position: 'absolute', top: 24, width: 360, height: 728 });
+    expect(StyleSheet.flatten(refresh().props.style)).toMatchObject({
+      position: 'absolute',
+      top: 24,
+      width: 360,
+      height: 728,
+    });
+    // The library's container inside it only fills it, placed nowhere of its own.
+    const container = nativeWebView().parent!;
+    expect(StyleSheet.flatten(container.props.style)).toMatchObject({ flex: 1 });
+    expect(StyleSheet.flatten(container.props.style).position).toBeUndefined();
     expect(refresh().props.enabled).toBe(true);
   });
 

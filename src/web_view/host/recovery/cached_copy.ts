@@ -12,7 +12,7 @@
  * sends no prop whose value is undefined to a new view. Its page is loaded only after all its
  * props are set (`onAfterUpdateTransaction`, `RNCWebViewManagerImpl.kt:271-275`).
  */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -33,5 +33,10 @@ export const cachedCopyConfig: WebViewProps['nativeConfig'] = {
 
 /** Calls `goOnline` when the internet is back, while `offline`. */
 export function useBackOnline(offline: boolean, goOnline: () => void) {
-  useEffect(() => (offline ? onInternetRegained(goOnline) : undefined));
+  // The latest, so that a render does not subscribe anew.
+  const latest = useRef(goOnline);
+  useEffect(() => {
+    latest.current = goOnline;
+  });
+  useEffect(() => (offline ? onInternetRegained(() => latest.current()) : undefined), [offline]);
 }
