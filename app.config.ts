@@ -39,9 +39,14 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
+    // Saving a picture needs no read access to the phone's media (and, up to Android 10 only,
+    // the storage permission: ./plugins/with_photo_saving).
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.ACCESS_WIFI_STATE',
@@ -59,6 +64,10 @@ const config: ExpoConfig = {
       NSMicrophoneUsageDescription: 'Records the sound of a video you take for a page.',
       NSLocationWhenInUseUsageDescription:
         'Shows you what is near you, such as places nearby, when a page asks for your location.',
+      // The web view's own menu on a picture held down saves it to Photos, and so does the share
+      // sheet of a downloaded picture: without this iOS ends the app at the tap. Adding only; the
+      // app never reads the library.
+      NSPhotoLibraryAddUsageDescription: 'Saves a picture you chose on a page to your photos.',
       CFBundleDevelopmentRegion: 'en_US',
       // Lets the system's own texts, these included, follow the phone's language.
       CFBundleAllowMixedLocalizations: true,
@@ -116,6 +125,9 @@ const config: ExpoConfig = {
     ['expo-status-bar', { style: 'light' }],
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     'expo-system-ui',
+    // Saves pictures only: no read access to the photo library on iOS, nor to media on Android.
+    ['expo-media-library', { photosPermission: false, granularPermissions: [] }],
+    './plugins/with_photo_saving',
     './plugins/with_link_queries',
     './plugins/with_web_data_kept_on_device',
     './plugins/with_release_signing',

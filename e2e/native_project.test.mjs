@@ -134,7 +134,7 @@ describe('the generated Android project', () => {
     );
   });
 
-  it('holds the internet, network state and location permissions and no other, libraries included', () => {
+  it('holds the internet, network state, location and old phones` picture saving permissions and no other, libraries included', () => {
     const app = permissionsIn(res('AndroidManifest.xml'));
     const granted = new Set(app.declared);
     for (const manifest of libraryManifests()) {
@@ -146,7 +146,28 @@ describe('the generated Android project', () => {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
+  });
+
+  it('saves pictures without reading the phone`s media: storage up to Android 10 alone, in place of the libraries` wider ask', () => {
+    const manifest = res('AndroidManifest.xml');
+    const write = [...manifest.matchAll(/<uses-permission\b[^>]*WRITE_EXTERNAL_STORAGE[^>]*>/g)];
+    assert.equal(write.length, 1);
+    assert.match(write[0][0], /android:maxSdkVersion="29"/);
+    assert.match(write[0][0], /tools:node="replace"/);
+    const { removed } = permissionsIn(manifest);
+    for (const read of [
+      'EXTERNAL_STORAGE',
+      'MEDIA_IMAGES',
+      'MEDIA_VIDEO',
+      'MEDIA_AUDIO',
+      'MEDIA_VISUAL_USER_SELECTED',
+    ]) {
+      assert.ok(removed.has(`android.permission.READ_${read}`), read);
+    }
+    // The media library writes into Pictures itself on Android 10, through legacy storage.
+    assert.match(manifest, /android:requestLegacyExternalStorage="true"/);
   });
 
   it('can see the apps it hands links to, and the camera apps an upload offers', () => {
@@ -235,13 +256,14 @@ describe('the generated iOS project', () => {
     assert.match(ats(infoPlist(store)), /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
   });
 
-  it('asks for the camera, the microphone and the location, and says why in English and Chinese', () => {
+  it('asks for the camera, the microphone, the location and adding to Photos (never reading them), and says why in English and Chinese', () => {
     const plist = infoPlist();
     const usages = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]+)</g)];
     assert.deepEqual(usages.map((m) => m[1]).sort(), [
       'NSCameraUsageDescription',
       'NSLocationWhenInUseUsageDescription',
       'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
     ]);
     const chinese = readFileSync(
       join(iosApp(), 'Supporting/zh-Hans.lproj/InfoPlist.strings'),

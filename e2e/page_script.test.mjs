@@ -11,6 +11,9 @@ const require = createRequire(import.meta.url);
 const { pageScript, shareReply } = require('../src/web_view/host/page_bridge/page_script.js');
 
 const site = `https://${siteHost}`;
+// A 1×1 PNG.
+const tinyPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const token = 'host-token-1';
 const script = pageScript(site, token);
 
@@ -24,6 +27,22 @@ const sitePage = `<!doctype html><html><head><meta name="viewport" content="widt
 
 // The page's own script shares as it loads, with no tap (the tests' own calls into the page
 // count as the user's).
+// Pictures as pages show them: plain, in a link, in <picture>, inline, and one made in the page.
+const picturesPage = `<!doctype html><body style="margin:0">
+<img id="plain" src="/a.png" width="80" height="80">
+<a href="/p/1"><img id="linked" src="/a.png" width="80" height="80"></a>
+<picture><source srcset="/b.png"><img id="sourced" src="/a.png" width="80" height="80"></picture>
+<img id="inline" src="data:image/png;base64,${tinyPng}" width="80" height="80">
+<img id="made" width="80" height="80">
+<img id="own" src="/a.png" width="80" height="80">
+<p id="text">text</p>
+<iframe id="ad" src="https://ads.example.net/picture" style="width:200px;height:100px"></iframe>
+<script>
+document.getElementById('own').addEventListener('contextmenu', (e) => e.preventDefault());
+const bytes = Uint8Array.from(atob('${tinyPng}'), (c) => c.charCodeAt(0));
+document.getElementById('made').src = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+</script></body>`;
+
 const noTapPage = `<!doctype html><script>${script}</script><script>
 navigator.share({ text: 'x' }).then(() => (window.result = 'shared'), (e) => (window.result = e.name));
 </script>`;
@@ -46,11 +65,15 @@ before(async () => {
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === siteHost) {
-      const body = url.pathname === '/no-tap' ? noTapPage : sitePage;
-      return route.fulfill({ contentType: 'text/html', body });
+      if (url.pathname.endsWith('.png')) {
+        return route.fulfill({ contentType: 'image/png', body: Buffer.from(tinyPng, 'base64') });
+      }
+      const pages = { '/no-tap': noTapPage, '/pictures': picturesPage };
+      return route.fulfill({ contentType: 'text/html', body: pages[url.pathname] ?? sitePage });
     }
     if (url.hostname === 'ads.example.net') {
-      return route.fulfill({ contentType: 'text/html', body: '<p>ad</p>' });
+      const ad = url.pathname === '/picture' ? `<img id="ad-picture" src="/a.png" width="80">` : '';
+      return route.fulfill({ contentType: 'text/html', body: `<p>ad</p>${ad}` });
     }
     return route.abort();
   });
@@ -61,18 +84,18 @@ after(async () => {
 });
 
 /** The site's page, with the script run in its top frame as the library runs it (twice). */
-async function openSite() {
+async function openSite(path = '/', run = script) {
   page = await context.newPage();
-  await page.goto(`${site}/`);
-  await page.evaluate(script);
-  await page.evaluate(script);
+  await page.goto(`${site}${path}`);
+  await page.evaluate(run);
+  await page.evaluate(run);
   await page.evaluate(() => {
     window.sent.length = 0;
   });
 }
 
 describe('the script in the site`s page', { skip }, () => {
-  before(openSite);
+  before(() => openSite());
 
   it('gives the site`s top frame navigator.share, and nothing to another origin`s frame', async () => {
     assert.equal(await page.evaluate(() => typeof navigator.share), 'function');
@@ -158,5 +181,86 @@ describe('a page with a share of its own', { skip }, () => {
     await own.evaluate(script);
     assert.equal(await own.evaluate(() => navigator.share()), 'the page`s own');
     await own.close();
+  });
+});
+
+describe('a picture held down on the site`s page', { skip }, () => {
+  before(() => openSite('/pictures'));
+
+  /** The user holds a finger on `selector` (in Blink, the contextmenu a right click raises). */
+  const holdOn = async (selector, frame = page) => {
+    await page.evaluate(() => {
+      window.sent.length = 0;
+    });
+    await frame.click(selector, { button: 'right' });
+    // The host hears of it once the page's own handlers are done: after a task queued now.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    return (await sent()).filter((m) => m.type === 'picture');
+  };
+
+  for (const [what, selector, src] of [
+    ['a picture', '#plain', `${site}/a.png`],
+    ['a picture in a link', '#linked', `${site}/a.png`],
+    ['the picture <picture> chose', '#sourced', `${site}/b.png`],
+    ['an inline picture', '#inline', `data:image/png;base64,${tinyPng}`],
+    ['a picture made in the page, as its bytes', '#made', `data:image/png;base64,${tinyPng}`],
+  ]) {
+    it(`tells the host of ${what}, signed`, async () => {
+      await page.waitForFunction(
+        (s) => document.querySelector(s).complete && document.querySelector(s).naturalWidth > 0,
+        selector,
+      );
+      await holdOn(selector);
+      // A picture made in the page is read before it is sent.
+      await page.waitForFunction(() => window.sent.some((m) => m.includes('"picture"')));
+      const pictures = (await sent()).filter((m) => m.type === 'picture');
+      assert.deepEqual(pictures, [{ type: 'picture', src, token }]);
+    });
+  }
+
+  it('tells nothing of what is no picture, of a page that handles the press itself, or of a script`s press', async () => {
+    assert.deepEqual(await holdOn('#text'), []);
+    assert.deepEqual(await holdOn('#own'), []);
+    await page.evaluate(() => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      document.getElementById('plain').dispatchEvent(event);
+    });
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    assert.deepEqual(
+      (await sent()).filter((m) => m.type === 'picture'),
+      [],
+    );
+  });
+
+  it('tells nothing of a picture in another origin`s frame', async () => {
+    const ad = page.frame({ url: /ads\.example\.net/ });
+    await ad.evaluate(script);
+    await ad.evaluate(() => {
+      window.sent.length = 0;
+    });
+    assert.deepEqual(await holdOn('#ad-picture', ad), []);
+    assert.deepEqual(await ad.evaluate(() => window.sent), []);
+  });
+});
+
+describe('pictures dragged on the site`s page', { skip }, () => {
+  const dragged = (run) =>
+    page.evaluate(() => {
+      const drag = (id) => {
+        const event = new DragEvent('dragstart', { bubbles: true, cancelable: true });
+        document.getElementById(id).dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      return { picture: !drag('plain'), text: !drag('text') };
+    }, run);
+
+  it('are not, where the phone freezes on a picture`s drag; text still is', async () => {
+    await openSite('/pictures', pageScript(site, token, { stopImageDrags: true }));
+    assert.deepEqual(await dragged(), { picture: false, text: true });
+  });
+
+  it('are, elsewhere', async () => {
+    await openSite('/pictures');
+    assert.deepEqual(await dragged(), { picture: true, text: true });
   });
 });

@@ -10,6 +10,7 @@ import {
   failureText,
   handOffQuestion,
   offlineText,
+  pictureTexts,
   retryText,
 } from './web_page/page_texts';
 import { WebPageScreen } from './web_page/web_page_screen';
@@ -54,6 +55,7 @@ export const webViewTexts: HostTexts = {
   offline: { notice: offlineText, retry: retryText },
   handOff: handOffQuestion,
   download: downloadTexts,
+  picture: pictureTexts,
 };
 
 /** What the shell is made of: its title, theme, locale and routes. */

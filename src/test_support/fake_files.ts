@@ -1,21 +1,23 @@
 /**
  * expo-file-system and expo-sharing, whose native modules have no Jest build. A download is
  * held until the test settles it, so a test sees the app while the file comes in; what crosses
- * the boundary is recorded in `fileCalls`, in order.
+ * the boundary is recorded in `fileCalls`, in order. Files hold what was written or downloaded
+ * into them, by their address.
  */
 export const fileCalls: (readonly [string, ...unknown[]])[] = [];
+const contents = new Map<string, Uint8Array>();
 
 type Progress = { bytesWritten: number; totalBytes: number };
 type Options = { headers?: object; signal?: AbortSignal; onProgress?: (p: Progress) => void };
 type Pending = {
-  resolve: () => void;
+  resolve: (body: Uint8Array) => void;
   reject: (e: Error) => void;
   onProgress?: (p: Progress) => void;
 };
 const pending: Pending[] = [];
 
 class FakePath {
-  readonly uri: string;
+  uri: string;
   constructor(...parts: (string | { uri: string })[]) {
     this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
   }
@@ -31,6 +33,26 @@ class FakeDirectory extends FakePath {
 }
 
 class FakeFile extends FakePath {
+  get name() {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+  }
+  create() {
+    fileCalls.push(['createFile', this.uri]);
+  }
+  write(content: Uint8Array) {
+    fileCalls.push(['writeFile', this.uri, content.length]);
+    contents.set(this.uri, content);
+  }
+  async bytes() {
+    return contents.get(this.uri) ?? new Uint8Array();
+  }
+  rename(name: string) {
+    const renamed = `${this.uri.slice(0, this.uri.lastIndexOf('/') + 1)}${name}`;
+    fileCalls.push(['renameFile', this.uri, renamed]);
+    contents.set(renamed, contents.get(this.uri) ?? new Uint8Array());
+    contents.delete(this.uri);
+    this.uri = renamed;
+  }
   static downloadFileAsync(url: string, to: FakePath, { signal, onProgress, ...rest }: Options) {
     fileCalls.push(['download', url, to.uri, rest]);
     return new Promise((resolve, reject) => {
@@ -39,7 +61,14 @@ class FakeFile extends FakePath {
         fileCalls.push(['cancel', url]);
         reject(new Error('AbortError'));
       });
-      pending.push({ resolve: () => resolve({ uri: to.uri }), reject, onProgress });
+      pending.push({
+        resolve: (body) => {
+          contents.set(to.uri, body);
+          resolve(new FakeFile(to.uri));
+        },
+        reject,
+        onProgress,
+      });
     });
   }
 }
@@ -56,11 +85,11 @@ export const fakeSharingModule = {
   },
 };
 
-/** The oldest download still coming in ends: arrives, or fails. */
-export function settleDownload(outcome: 'arrives' | 'fails') {
+/** The oldest download still coming in ends: arrives (with `body`, if given), or fails. */
+export function settleDownload(outcome: 'arrives' | 'fails', body: Uint8Array = new Uint8Array()) {
   const next = pending.shift();
   if (!next) throw new Error('no download is coming in');
-  if (outcome === 'arrives') next.resolve();
+  if (outcome === 'arrives') next.resolve(body);
   else next.reject(new Error('The request failed with status 403'));
 }
 
@@ -71,5 +100,6 @@ export function downloadProgress(bytesWritten: number, totalBytes: number) {
 
 export function resetFiles() {
   fileCalls.length = 0;
+  contents.clear();
   pending.length = 0;
 }

@@ -25,7 +25,11 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('./native_binding').fakeRendererProxy(),
 );
 
+// Where the platform installs Expo's native modules; the media library's JavaScript looks there.
+require('./fake_media_library').installFakeMediaLibrary();
+
 beforeEach(() => {
+  require('./fake_media_library').resetMediaLibrary();
   require('./native_modules').platformCalls.length = 0;
   require('./native_modules').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();

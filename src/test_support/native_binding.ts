@@ -29,6 +29,8 @@ type Cookie = { name: string; value: string; domain: string; path?: string };
  */
 export const cookieCalls: unknown[][] = [];
 export const webKitCookies: Cookie[] = [];
+/** The Cookie header Android's web view store gives for an address, by address. */
+export const androidCookieHeaders = new Map<string, string>();
 const coversHost = (domain: string, host: string) =>
   domain.startsWith('.') ? host === domain.slice(1) || host.endsWith(domain) : host === domain;
 export const shareModule = { fails: false };
@@ -61,6 +63,10 @@ export function fakeTurboModuleRegistry() {
       cookieCalls.push(['getAsArray', url, useWebKit ? 'webKit' : 'foundation']);
       const host = new URL(url).hostname;
       return useWebKit ? webKitCookies.filter((c) => coversHost(c.domain, host)) : [];
+    },
+    getCookieHeader: async (url: string) => {
+      cookieCalls.push(['getCookieHeader', url]);
+      return androidCookieHeaders.get(url) ?? '';
     },
     setCookie: async (url: string, cookie: Cookie, useWebKit: boolean) => {
       cookieCalls.push(['setCookie', url, cookie.name, useWebKit ? 'webKit' : 'foundation']);
@@ -99,4 +105,5 @@ export function resetNativeBinding() {
   shareModule.fails = false;
   cookieCalls.length = 0;
   webKitCookies.length = 0;
+  androidCookieHeaders.clear();
 }

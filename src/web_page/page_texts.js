@@ -33,11 +33,32 @@ const downloadTexts = {
   noPermission: '没有存储权限，无法下载文件。',
 };
 
+/** The sheet for a picture held down on a page, and what the user is told of its choices. */
+const pictureTexts = {
+  save: '保存图片',
+  share: '分享图片',
+  scan: '识别图中二维码',
+  cancel: '取消',
+  saved: '已保存到相册',
+  saveFailed: '图片保存失败',
+  shareFailed: '图片分享失败',
+  ok: '好',
+  codeText: '二维码内容',
+  copy: '复制',
+  handOff: {
+    title: '打开其他应用？',
+    message: '二维码中的链接要打开另一个应用。',
+    open: '打开',
+    cancel: '取消',
+  },
+};
+
 module.exports = {
   downloadTexts,
   failureText,
   handOffQuestion,
   loadingText,
   offlineText,
+  pictureTexts,
   retryText,
 };

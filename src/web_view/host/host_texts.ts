@@ -20,4 +20,20 @@ export type HostTexts = Readonly<{
     ok: string;
     noPermission: string;
   }>;
+  /** The sheet for a picture the user held down, and what the user is told of its choices. */
+  picture: Readonly<{
+    save: string;
+    share: string;
+    scan: string;
+    cancel: string;
+    saved: string;
+    saveFailed: string;
+    shareFailed: string;
+    ok: string;
+    /** Over a QR code's text that is no address the app follows. */
+    codeText: string;
+    copy: string;
+    /** Put to the user before a QR code's address opens another app. */
+    handOff: Question;
+  }>;
 }>;

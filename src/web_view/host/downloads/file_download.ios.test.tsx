@@ -11,7 +11,7 @@ import {
   nativeWebView,
   pageState,
 } from '../../../test_support/native_web_view';
-import { largestDownload } from './file_download.ios';
+import { largestDownload } from './fetch_file';
 
 const alert = jest.spyOn(Alert, 'alert');
 const offer = (downloadUrl: string) =>

@@ -12,7 +12,6 @@
  * cookies for the file's address (`withPageCookies`), so a file behind the user's login comes.
  * A view that keeps no cookies (a fresh jar for each opening) lends none.
  */
-import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -20,36 +19,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isWebAddress, parseUrl } from '../../url';
 import type { HostTexts } from '../host_texts';
 import type { Questions } from '../one_question';
+import { fetchFile, newCacheFolder, TooLarge } from './fetch_file';
 import type { FileDownloads, FileFetch } from './file_download.types';
 import { fileNameOf } from './file_name';
-import { withPageCookies } from './lent_cookies';
 
-/** The largest file the app downloads: past it, the download stops and the user is told. */
-export const largestDownload = 200 * 1024 * 1024;
-
-class TooLarge extends Error {}
-
-let foldersMade = 0;
-
-async function fetchAndShare(url: URL, { headers, pageCookies }: FileFetch) {
-  // A folder of its own, so that two files of the same name never meet; and a name the app
-  // chooses, so that a server's suggested name (`../x`) cannot place the file outside it.
-  const folder = new Directory(Paths.cache, 'downloads', `${Date.now()}-${(foldersMade += 1)}`);
-  folder.create({ intermediates: true });
-  const stop = new AbortController();
+async function fetchAndShare(url: URL, fetch: FileFetch) {
+  const folder = newCacheFolder();
   try {
-    const download = () =>
-      File.downloadFileAsync(url.href, new File(folder, fileNameOf(url)), {
-        headers: { ...headers },
-        signal: stop.signal,
-        onProgress: ({ bytesWritten, totalBytes }) => {
-          if (Math.max(bytesWritten, totalBytes) > largestDownload) stop.abort(new TooLarge());
-        },
-      });
-    const file = await (pageCookies ? withPageCookies(url.href, download) : download());
+    const file = await fetchFile(url, folder, fetch);
     await shareAsync(file.uri);
-  } catch (error) {
-    throw stop.signal.aborted ? stop.signal.reason : error;
   } finally {
     folder.delete();
   }

@@ -7,6 +7,7 @@ import { webViewChannel } from '../../channel';
 import { parseUrl } from '../../url';
 import type { OpeningProps } from '../create_host';
 import { useFileDownloads } from '../downloads/file_download';
+import type { FileFetch } from '../downloads/file_download.types';
 import { carryOut } from '../navigation/carry_out';
 import {
   decideNavigation,
@@ -16,6 +17,7 @@ import {
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { usePageBridge } from '../page_bridge/page_bridge';
+import { usePictureMenu } from '../pictures/picture_menu';
 import { cachedCopyConfig } from '../recovery/cached_copy';
 import { FailureScreen } from '../recovery/failure_screen';
 import { OfflineNotice } from '../recovery/offline_notice';
@@ -51,27 +53,14 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
   // A file the app fetches for the page presents itself as the view does on every request.
-  const downloads = useFileDownloads(
-    texts.download,
-    {
-      headers: request.userAgent ? { 'User-Agent': request.userAgent } : {},
-      pageCookies: !request.clearCookies,
-    },
-    questions,
-  );
+  const fetch: FileFetch = {
+    headers: request.userAgent ? { 'User-Agent': request.userAgent } : {},
+    pageCookies: !request.clearCookies,
+  };
+  const downloads = useFileDownloads(texts.download, fetch, questions);
   useCookiesKept(shown.key);
   const keyboardTop = useKeyboardTop();
   const opened = parseUrl(request.url);
-  const page = usePageBridge(opened?.protocol === 'https:' ? opened.origin : null, (script) =>
-    view.current?.injectJavaScript(script),
-  );
-  const pull = usePullToRefresh({
-    view,
-    viewKey: shown.key,
-    failed: failure !== null,
-    touchInScroller: page.touchInScroller,
-    color: look.refreshColor,
-  });
 
   const policy = {
     // The host, and port if any, of the site the view was opened on.
@@ -84,6 +73,28 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     show,
     ask: (proceed: () => void) => questions.ask(texts.handOff, proceed),
   };
+  const pictures = usePictureMenu({
+    texts: texts.picture,
+    fetch,
+    policy,
+    pressColor: look.failure.pressColor,
+    // The user chose to open the code: a tap of theirs, and a question of the code's own.
+    follow: (decision) => {
+      questions.userTapped();
+      carryOut(decision, { show, ask: (proceed) => questions.ask(texts.picture.handOff, proceed) });
+    },
+  });
+  const page = usePageBridge(opened?.protocol === 'https:' ? opened.origin : null, {
+    inject: (script) => view.current?.injectJavaScript(script),
+    onPicture: pictures.onPicture,
+  });
+  const pull = usePullToRefresh({
+    view,
+    viewKey: shown.key,
+    failed: failure !== null,
+    touchInScroller: page.touchInScroller,
+    color: look.refreshColor,
+  });
 
   const area = aboveKeyboard(rect, keyboardTop);
   const placement = [
@@ -135,6 +146,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
         </View>
       )}
       {downloads.notice}
+      {pictures.sheet}
     </View>
   );
 }

@@ -1,3 +1,6 @@
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
 import { siteHost } from '../../../../brand';
 import { advance, useFakeClock } from '../../../test_support/clock';
 import { renderOpenHost, siteUrl } from '../../../test_support/host_harness';
@@ -32,6 +35,21 @@ describe('the page`s side of the app on Android', () => {
     expect(injectedJavaScript).toContain(`"origin":${JSON.stringify(site)}`);
     // Main frame only: the library's default, stated.
     expect(nativeWebView().props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
+  });
+});
+
+// Letting go of a picture's drag freezes Android 8.0 and 8.1 (API 26 and 27).
+describe('the pictures of the site`s pages', () => {
+  it.each([
+    [25, false],
+    [26, true],
+    [27, true],
+    [28, false],
+  ])('on API %i are kept from being dragged: %s', async (version, stopped) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    screen.unmount();
+    await renderOpenHost();
+    expect(nativeWebView().props.injectedJavaScript).toContain(`"stopImageDrags":${stopped}`);
   });
 });
 

@@ -9,3 +9,10 @@ export type PageBridge = {
   /** Whether the user's last touch on the page started inside something that scrolls by itself. */
   touchInScroller: boolean;
 };
+
+/** What the host gives the page's side: how to run a script in it, and where pictures go. */
+export type PageBridgeOptions = {
+  inject: (script: string) => void;
+  /** A picture the user held down: its web address, or its bytes as a `data:` address. */
+  onPicture: (src: string) => void;
+};

@@ -1,10 +1,17 @@
 import { isWebAddress, parseUrl } from '../../url';
-import { shareLimits } from './page_script';
+import { pictureLimits, shareLimits } from './page_script';
 
 /** What the site's page tells the host, once its sender and shape are checked. */
 export type PageMessage =
   | { type: 'touch'; insideScroller: boolean }
-  | { type: 'share'; id: number; title?: string; text?: string; url?: string };
+  | { type: 'share'; id: number; title?: string; text?: string; url?: string }
+  /** A picture the user held a finger on: its web address, or its bytes as a `data:` address. */
+  | { type: 'picture'; src: string };
+
+/** The longest message of any other kind, in characters. */
+const longestMessage = 20_000;
+// A picture's bytes are longer; it is known by how its message starts before anything parses it.
+const pictureStart = '{"type":"picture",';
 
 type Sent = { url?: unknown; data?: unknown };
 
@@ -31,6 +38,13 @@ function shareOf(message: Record<string, unknown>): PageMessage | null {
   return share.title || share.text || share.url ? share : null;
 }
 
+function pictureOf({ src }: Record<string, unknown>): PageMessage | null {
+  if (!isText(src, pictureLimits.chars)) return null;
+  if (/^data:image\//i.test(src)) return { type: 'picture', src };
+  const parsed = parseUrl(src);
+  return parsed && isWebAddress(parsed.href) ? { type: 'picture', src: parsed.href } : null;
+}
+
 /**
  * A message from the page, or null for anything the host does not take. The library's channel
  * is open to every frame of every origin. It names the sender's origin where the web view can
@@ -40,7 +54,9 @@ function shareOf(message: Record<string, unknown>): PageMessage | null {
  */
 export function readPageMessage({ url, data }: Sent, siteOrigin: string, token: string) {
   if (typeof url !== 'string' || parseUrl(url)?.origin !== siteOrigin) return null;
-  if (!isText(data, 20_000)) return null;
+  if (typeof data !== 'string') return null;
+  const longest = data.startsWith(pictureStart) ? pictureLimits.chars + 1000 : longestMessage;
+  if (data.length > longest) return null;
   let message: unknown;
   try {
     message = JSON.parse(data);
@@ -53,5 +69,6 @@ export function readPageMessage({ url, data }: Sent, siteOrigin: string, token: 
   if (fields.type === 'touch' && typeof fields.insideScroller === 'boolean') {
     return { type: 'touch', insideScroller: fields.insideScroller } as const;
   }
+  if (fields.type === 'picture') return pictureOf(fields);
   return fields.type === 'share' ? shareOf(fields) : null;
 }

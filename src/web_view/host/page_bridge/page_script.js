@@ -1,12 +1,21 @@
 // The script the host runs in the top frame of the site's pages on Android, where the web view
 // lacks what the app gives them: it tells the host where a touch starts (so that a pull to
-// refresh never starts inside a part of the page that scrolls or pans by itself), and it gives
-// the page `navigator.share`, which Android's web view does not have. Plain CommonJS, with the
+// refresh never starts inside a part of the page that scrolls or pans by itself), it tells the
+// host of a picture held down (Android's web view has no menu for one), and it gives the page
+// `navigator.share`, which Android's web view does not have. Plain CommonJS, with the
 // in-page code as text: Hermes keeps no source for a function's `toString`, and the browser test
 // runs the same text in Chromium.
 
 /** What a share may carry, in characters; more is refused, in the page and again in the host. */
 const shareLimits = { title: 1000, text: 10000, url: 2048 };
+
+/**
+ * A picture held down goes to the host as its address; one that lives only in the page
+ * (`blob:`) goes as its bytes, in a `data:` address. Either is refused past `chars` characters,
+ * which holds a picture of `bytes` bytes: a poster, not a photo album.
+ */
+const pictureBytes = 5 * 1024 * 1024;
+const pictureLimits = { bytes: pictureBytes, chars: Math.ceil(pictureBytes / 3) * 4 + 100 };
 
 /** The page's side; `__CONFIG__` becomes the site's origin, the host's token and the limits. */
 const inPage = String.raw`
@@ -42,6 +51,51 @@ const inPage = String.raw`
   addEventListener('touchstart', function (event) {
     send({ type: 'touch', insideScroller: movesByItself(event.target) });
   }, { capture: true, passive: true });
+
+  // Pictures: the image under a finger, also inside <picture> or a link.
+  var imageAt = function (target) {
+    if (!target || target.nodeType !== 1) return null;
+    var image = target.closest('img');
+    if (image) return image;
+    var picture = target.closest('picture');
+    return picture && picture.querySelector('img');
+  };
+  var readBlob = fetch.bind(window);
+  var sendPicture = function (src) {
+    if (src.length > config.pictures.chars) return;
+    if (!/^blob:/i.test(src)) {
+      send({ type: 'picture', src: src });
+      return;
+    }
+    readBlob(src)
+      .then(function (response) { return response.blob(); })
+      .then(function (blob) {
+        if (blob.size > config.pictures.bytes || !/^image\//.test(blob.type)) return;
+        var reader = new FileReader();
+        reader.onload = function () { sendPicture(String(reader.result)); };
+        reader.readAsDataURL(blob);
+      })
+      .catch(function () {});
+  };
+  // A long press is a contextmenu event in Blink. Only the user's own: a script's synthetic
+  // event raises nothing. The page's handlers run after this one, so the host hears of it once
+  // the event is done, and a page that handles the press itself (preventDefault) keeps it.
+  addEventListener('contextmenu', function (event) {
+    if (!event.isTrusted) return;
+    var image = imageAt(event.target);
+    var src = image && (image.currentSrc || image.src);
+    if (!src || !/^(https?|data|blob):/i.test(src)) return;
+    setTimeout(function () {
+      if (!event.defaultPrevented) sendPicture(src);
+    }, 0);
+  }, true);
+  // Android 8 freezes when a system drag of a picture, which the web view starts on a long
+  // press, is let go; there the page's pictures are not dragged.
+  if (config.stopImageDrags) {
+    addEventListener('dragstart', function (event) {
+      if (imageAt(event.target)) event.preventDefault();
+    }, true);
+  }
 
   // Sharing, where the page has none of its own.
   if (typeof navigator.share === 'function') return;
@@ -110,10 +164,17 @@ const replyName = '__webViewHostShareEnded';
 /**
  * The script for the site at `origin`, with the host's `token` on every message, so that a
  * frame of another origin cannot speak for the page where the web view cannot name a
- * message's sender.
+ * message's sender. `stopImageDrags` keeps the page's pictures from being dragged.
  */
-function pageScript(origin, token) {
-  const config = JSON.stringify({ origin, token, limits: shareLimits, replyName });
+function pageScript(origin, token, { stopImageDrags = false } = {}) {
+  const config = JSON.stringify({
+    origin,
+    token,
+    limits: shareLimits,
+    pictures: pictureLimits,
+    replyName,
+    stopImageDrags,
+  });
   return inPage.replace('__CONFIG__', () => config);
 }
 
@@ -122,4 +183,4 @@ function shareReply(id, outcome) {
   return `window.${replyName} && window.${replyName}(${JSON.stringify(id)}, ${JSON.stringify(outcome)}); true;`;
 }
 
-module.exports = { pageScript, shareLimits, shareReply };
+module.exports = { pageScript, pictureLimits, shareLimits, shareReply };

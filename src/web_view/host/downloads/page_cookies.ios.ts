@@ -11,7 +11,10 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 
 const foundation = { iosCookieStore: 'foundation' } as const;
 
-export async function withPageCookies<T>(url: string, fetch: () => Promise<T>): Promise<T> {
+export async function withPageCookies<T>(
+  url: string,
+  fetch: (headers: Record<string, string>) => Promise<T>,
+): Promise<T> {
   await CookieManager.clearAll(foundation);
   try {
     const cookies = await CookieManager.getAsArray(url, { iosCookieStore: 'webKit' });
@@ -19,7 +22,7 @@ export async function withPageCookies<T>(url: string, fetch: () => Promise<T>): 
     for (const cookie of cookies) {
       await CookieManager.set(url, cookie, { ...foundation, validate: false });
     }
-    return await fetch();
+    return await fetch({});
   } finally {
     await CookieManager.clearAll(foundation).catch(() => undefined);
   }
