@@ -120,9 +120,10 @@ describe('the script in the site`s page', { skip }, () => {
         { files: [new File(['x'], 'x.txt')] },
         { title: 'x'.repeat(1001) },
         null,
+        { title: '', text: '' },
       ].map((data) => navigator.canShare(data)),
     );
-    assert.deepEqual(answers, [true, true, false, false, false, false, false]);
+    assert.deepEqual(answers, [true, true, false, false, false, false, false, false]);
   });
 
   it('refuses a share no tap asked for', async () => {
@@ -158,16 +159,62 @@ describe('the script in the site`s page', { skip }, () => {
     assert.deepEqual(await page.evaluate(() => window.outcomes), ['InvalidStateError', 'resolved']);
   });
 
-  it('tells the host whether a touch starts inside something that scrolls or pans by itself', async () => {
+  it('takes one share for each tap, and refuses one longer, as sent, than the host reads', async () => {
+    await page.evaluate(() => {
+      window.sent.length = 0;
+      window.outcomes = [];
+      const note = (p) =>
+        p.then(
+          () => window.outcomes.push('resolved'),
+          (e) => window.outcomes.push(e.name),
+        );
+      document.getElementById('share').onclick = () => {
+        // Within the field limits, but each quote is two characters in the message.
+        note(navigator.share({ text: '"'.repeat(10000) }));
+        window.again = () => note(navigator.share({ text: 'again' }));
+        note(navigator.share({ text: 'once' }));
+      };
+    });
+    await page.tap('#share');
+    await page.waitForFunction(() => window.outcomes.length === 1);
+    assert.deepEqual(await page.evaluate(() => window.outcomes), ['TypeError']);
+    const shares = (await sent()).filter((m) => m.type === 'share');
+    assert.deepEqual(
+      shares.map((m) => m.text),
+      ['once'],
+    );
+    await page.evaluate(shareReply(shares[0].id, 'shared'));
+    await page.waitForFunction(() => window.outcomes.length === 2);
+    // Still within the tap's activation, but the tap was used.
+    await page.evaluate(() => window.again());
+    await page.waitForFunction(() => window.outcomes.length === 3);
+    assert.deepEqual(await page.evaluate(() => window.outcomes), [
+      'TypeError',
+      'resolved',
+      'NotAllowedError',
+    ]);
+  });
+
+  it('tells the host whether a touch starts inside something that scrolls or pans by itself, and when it ends', async () => {
     await page.evaluate(() => {
       window.sent.length = 0;
     });
     for (const target of ['#share', '#list', '#map']) await page.tap(target);
-    const touches = (await sent()).filter((m) => m.type === 'touch');
+    const touches = (await sent()).filter((m) => m.type.startsWith('touch'));
     assert.deepEqual(
-      touches.map((m) => m.insideScroller),
-      [false, true, true],
+      touches.map((m) => (m.type === 'touch' ? m.insideScroller : m.type)),
+      [false, 'touchEnd', true, 'touchEnd', true, 'touchEnd'],
     );
+  });
+
+  it('sends at most 30 messages a second, however many touches come', async () => {
+    await openSite();
+    await page.evaluate(() => {
+      for (let i = 0; i < 100; i++) {
+        document.body.dispatchEvent(new TouchEvent('touchstart', { bubbles: true }));
+      }
+    });
+    assert.equal((await sent()).length, 30);
   });
 });
 

@@ -7,6 +7,13 @@ jest.mock('expo-network', () => require('./native_modules').fakeNetworkModule);
 jest.mock('expo-linking', () => require('./native_modules').fakeLinkingModule);
 jest.mock('expo-file-system', () => require('./fake_files').fakeFileSystemModule);
 jest.mock('expo-sharing', () => require('./fake_files').fakeSharingModule);
+// expo-crypto's native module: its Jest build fills no bytes; Node's own source does.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: {
+    getRandomValues: (array: Uint8Array) => require('node:crypto').getRandomValues(array),
+  },
+}));
 jest.mock('react-native-safe-area-context', () => require('./native_modules').fakeSafeAreaModule());
 jest.mock(
   'react-native/Libraries/AppState/AppState',

@@ -41,11 +41,16 @@ describe('a file the page offers', () => {
 
   it('is asked about first, naming the file and its host, and nothing is fetched before a yes', async () => {
     await offer('https://files.example.net/reports/2026.zip');
-    expect(said()).toEqual([['下载文件？', '2026.zip\n来自 files.example.net']]);
+    expect(said()).toEqual([['下载文件？', '来自 files.example.net\n2026.zip']]);
     expect(fileCalls).toEqual([]);
     await answer('取消');
     expect(fileCalls).toEqual([]);
     expect(notice()).toBeNull();
+  });
+
+  it('names its host first, where no name can push it out of sight', async () => {
+    await offer(`https://files.example.net/${'%E2%80%A8'.repeat(40)}bill.zip`);
+    expect(said()).toEqual([['下载文件？', `来自 files.example.net\n${'_'.repeat(40)}bill.zip`]]);
   });
 
   it('on a yes, comes into a folder of its own under a name the app chose, then goes to the share sheet', async () => {

@@ -54,7 +54,8 @@ export function useFileDownloads(
         }
         const question = {
           ...texts.question,
-          message: `${fileNameOf(url)}\n${texts.from} ${url.host}`,
+          // The host first: whatever the name holds, where the file comes from is in sight.
+          message: `${texts.from} ${url.host}\n${fileNameOf(url)}`,
         };
         questions.ask(question, () => {
           busy.current = true;

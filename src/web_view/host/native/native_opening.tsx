@@ -57,7 +57,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     headers: request.userAgent ? { 'User-Agent': request.userAgent } : {},
     pageCookies: !request.clearCookies,
   };
-  const downloads = useFileDownloads(texts.download, fetch, questions);
+  const downloads = useFileDownloads(texts.download, fetch, questions.of('download'));
   useCookiesKept(shown.key);
   const keyboardTop = useKeyboardTop();
   const opened = parseUrl(request.url);
@@ -71,7 +71,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
   };
   const actions = {
     show,
-    ask: (proceed: () => void) => questions.ask(texts.handOff, proceed),
+    ask: (proceed: () => void) => questions.of('handOff').ask(texts.handOff, proceed),
   };
   const pictures = usePictureMenu({
     texts: texts.picture,
@@ -81,10 +81,14 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     // The user chose to open the code: a tap of theirs, and a question of the code's own.
     follow: (decision) => {
       questions.userTapped();
-      carryOut(decision, { show, ask: (proceed) => questions.ask(texts.picture.handOff, proceed) });
+      carryOut(decision, {
+        show,
+        ask: (proceed) => questions.of('handOff').ask(texts.picture.handOff, proceed),
+      });
     },
   });
   const page = usePageBridge(opened?.protocol === 'https:' ? opened.origin : null, {
+    viewKey: shown.key,
     inject: (script) => view.current?.injectJavaScript(script),
     onPicture: pictures.onPicture,
   });
@@ -92,7 +96,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     view,
     viewKey: shown.key,
     failed: failure !== null,
-    touchInScroller: page.touchInScroller,
+    touch: page.touch,
     color: look.refreshColor,
   });
 
@@ -112,7 +116,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
             {...props}
             {...downloads.props}
             {...page.props}
-            {...withHandlers(handlers, pull.handlers)}
+            {...withHandlers(withHandlers(handlers, pull.handlers), page.handlers)}
             source={shown.source}
             nativeConfig={shown.offline ? cachedCopyConfig : undefined}
             style={painted ? styles.painted : styles.unpainted}

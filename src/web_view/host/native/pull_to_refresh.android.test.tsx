@@ -36,11 +36,17 @@ const scrollTo = (y: number) =>
     zoomScale: 1,
     responderIgnoreScroll: true,
   });
+const site = `https://${new URL(startUrl).host}`;
 const touch = (insideScroller: boolean) =>
-  postFromPage(
-    JSON.stringify({ type: 'touch', insideScroller, token: pageToken() }),
-    `https://${new URL(startUrl).host}`,
-  );
+  postFromPage(JSON.stringify({ type: 'touch', insideScroller, token: pageToken() }), site);
+/** The touch the page reported ends on the page: a tap, a scroll. */
+const touchEnds = () =>
+  postFromPage(JSON.stringify({ type: 'touchEnd', token: pageToken() }), site);
+/** The user pulls from the page's top, where the page's script sees the touch start. */
+const pullOnPage = async () => {
+  await touch(false);
+  await pull();
+};
 const loadEnds = (url = startUrl) => emitNative('onLoadingFinish', pageState(url));
 
 beforeEach(async () => {
@@ -71,12 +77,41 @@ describe('pull to refresh on Android', () => {
     expect(refresh().props.enabled).toBe(true);
     await touch(true);
     expect(refresh().props.enabled).toBe(false);
+    await touchEnds();
+    expect(refresh().props.enabled).toBe(true);
     await touch(false);
     expect(refresh().props.enabled).toBe(true);
   });
 
-  it('reloads the page and spins until its load ends', async () => {
+  it('renders again only when being at the top changes, not at every scroll', async () => {
+    await scrollTo(100);
+    const rendered = refresh().props;
+    for (const y of [200, 300, 400]) await scrollTo(y);
+    expect(refresh().props).toBe(rendered);
+    await scrollTo(0);
+    expect(refresh().props).not.toBe(rendered);
+  });
+
+  // The layout decides as the finger goes down, before the page's word on that touch; a touch
+  // inside another frame brings no word at all.
+  it.each([
+    ['no touch the page saw', async () => undefined],
+    ['a touch the page saw end before this one', () => touch(false).then(touchEnds)],
+    ['a touch inside the page`s scroller', () => touch(true)],
+    [
+      'a touch seen on the page before it was left',
+      () => touch(false).then(() => emitNative('onLoadingStart', pageState(siteUrl('/next')))),
+    ],
+  ])('reloads nothing after %s, and the spinner goes back', async (_, before) => {
+    await before();
     await pull();
+    expect(commandNames()).not.toContain('reload');
+    expect(refresh().props.refreshing).toBe(false);
+    expect(commandNames()).toContain('setNativeRefreshing');
+  });
+
+  it('reloads the page and spins until its load ends', async () => {
+    await pullOnPage();
     expect(commandNames()).toEqual(['reload']);
     expect(refresh().props.refreshing).toBe(true);
     await loadEnds();
@@ -85,7 +120,7 @@ describe('pull to refresh on Android', () => {
   });
 
   it('ends in the failure screen when the reload fails, and allows no pull there', async () => {
-    await pull();
+    await pullOnPage();
     await failToLoad(startUrl);
     expect(failureScreen()).toBeOnTheScreen();
     expect(refresh().props.refreshing).toBe(false);
@@ -94,11 +129,14 @@ describe('pull to refresh on Android', () => {
 
   it('stops when the view is replaced, and the new view starts at its top', async () => {
     await scrollTo(300);
-    await pull();
+    await pullOnPage();
     const before = nativeWebView();
     await emitNative('onRenderProcessGone', { ...pageState(siteUrl('/')), didCrash: false });
     expect(nativeWebView()).not.toBe(before);
     expect(refresh().props.refreshing).toBe(false);
     expect(refresh().props.enabled).toBe(true);
+    // What the page said of a touch was said in the old view.
+    await pull();
+    expect(commandNames().filter((c) => c === 'reload')).toHaveLength(1);
   });
 });

@@ -3,8 +3,13 @@
  * `RefreshControl` around the native view. Its layout asks the view whether it can scroll up
  * (`ReactSwipeRefreshLayout.kt:67-70`), but its child is the library's container, which never
  * can; so the pull is allowed only while the page's document is scrolled to its top, as the
- * view's scroll events tell, and the last touch did not start inside a part of the page that
- * scrolls or pans by itself, as the page's script tells. Never while the failure screen is up.
+ * view's scroll events tell, and the touch did not start inside a part of the page that
+ * scrolls or pans by itself, as the page's script tells. The layout decides when the finger
+ * goes down, before the page's word on that touch can arrive, so it may start a pull the page
+ * then rules out: a touch inside another frame, which the page's script never hears of. The
+ * reload waits for the page's word, and a pull without it reloads nothing (the layout's spinner
+ * goes back at once: `RefreshControl.js` sets it to the `refreshing` prop after `onRefresh`).
+ * Never while the failure screen is up.
  */
 import { useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -12,13 +17,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { cssColor } from '../../../color';
 import type { Pulled, PullToRefresh } from './pull_to_refresh.types';
 
-export function usePullToRefresh({
-  view,
-  viewKey,
-  failed,
-  touchInScroller,
-  color,
-}: Pulled): PullToRefresh {
+export function usePullToRefresh({ view, viewKey, failed, touch, color }: Pulled): PullToRefresh {
   // Both belong to the view they were seen on: a new view starts at its top, with no pull.
   const [refreshingView, setRefreshingView] = useState<number | null>(null);
   const [scrolled, setScrolled] = useState({ viewKey, atTop: true });
@@ -27,17 +26,21 @@ export function usePullToRefresh({
 
   return {
     handlers: {
-      onScroll: ({ nativeEvent }) =>
-        setScrolled({ viewKey, atTop: nativeEvent.contentOffset.y <= 0 }),
+      // A render only when being at the top changes, not at every scroll.
+      onScroll: ({ nativeEvent }) => {
+        const next = { viewKey, atTop: nativeEvent.contentOffset.y <= 0 };
+        setScrolled((s) => (s.viewKey === next.viewKey && s.atTop === next.atTop ? s : next));
+      },
       onLoadEnd: () => setRefreshingView(null),
     },
     place: (placement, child) => (
       <RefreshControl
         style={placement}
-        enabled={atTop && !touchInScroller && !failed}
+        enabled={atTop && !touch.insideScroller && !failed}
         refreshing={refreshing}
         colors={[cssColor(color)]}
         onRefresh={() => {
+          if (!touch.pullAllowed) return;
           setRefreshingView(viewKey);
           view.current?.reload();
         }}

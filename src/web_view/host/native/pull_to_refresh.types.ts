@@ -4,6 +4,7 @@ import type WebView from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 
 import type { Color } from '../../../color';
+import type { TouchReport } from '../page_bridge/page_bridge.types';
 
 /** What a pull to refresh follows. */
 export type Pulled = {
@@ -11,7 +12,7 @@ export type Pulled = {
   /** A new key is a new view: a pull never outlives the view it reloads. */
   viewKey: number;
   failed: boolean;
-  touchInScroller: boolean;
+  touch: TouchReport;
   color: Color;
 };
 

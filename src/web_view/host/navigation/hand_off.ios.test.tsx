@@ -2,7 +2,12 @@ import { act } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { loadsFrom, renderOpenHost, siteUrl, startUrl } from '../../../test_support/host_harness';
-import { askToLoad, openWindow } from '../../../test_support/native_web_view';
+import {
+  askToLoad,
+  emitNative,
+  openWindow,
+  pageState,
+} from '../../../test_support/native_web_view';
 
 const openURL = jest.mocked(Linking.openURL);
 const alert = jest.spyOn(Alert, 'alert');
@@ -74,6 +79,25 @@ describe('a page`s script sending the user to another app', () => {
     await askToLoad(siteUrl('/checkout'), { navigationType: 'click' });
     await askToLoad(pay, { navigationType: 'other' });
     expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  // Any frame may offer a file; a no to it, or a failure told, is not a no to the site's payment.
+  it.each([
+    ['a file declined', 'https://ads.example.net/free.zip', () => answer('取消')],
+    [
+      'a file that cannot be fetched',
+      'blob:https://ads.example.net/1',
+      () => answer('好' as '取消'),
+    ],
+  ])('after %s, still asks about the page`s own hand-off', async (_, downloadUrl, sayNo) => {
+    await emitNative('onFileDownload', { ...pageState(siteUrl('/')), downloadUrl });
+    await sayNo();
+    await askToLoad(pay, { navigationType: 'other' });
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual([
+      '打开其他应用？',
+      '此网页想要打开另一个应用。',
+    ]);
   });
 
   it('asks first for a new window on another app, as no tap can be told to have made it', async () => {

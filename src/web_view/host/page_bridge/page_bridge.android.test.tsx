@@ -17,6 +17,8 @@ import {
 const site = `https://${siteHost}`;
 const share = (fields: object, token = pageToken()) =>
   JSON.stringify({ type: 'share', id: 1, ...fields, token });
+const touchOf = (insideScroller: boolean) =>
+  JSON.stringify({ type: 'touch', insideScroller, token: pageToken() });
 /** What the host ran in the page, after the view's first load. */
 const ranInPage = () =>
   nativeCommands.filter((c) => c.name === 'injectJavaScript').map((c) => String(c.args[0]));
@@ -83,10 +85,11 @@ describe('a share from the page', () => {
     expect(ranInPage()).toEqual([expect.stringMatching(/\(1, "failed"\)/)]);
   });
 
-  it('is one at a time: another while the sheet is open is dropped', async () => {
+  it('is one at a time: another while the sheet is open fails at once', async () => {
     await postFromPage(share({ text: 'one' }), site);
     await postFromPage(share({ id: 2, text: 'two' }), site);
     expect(shareCalls).toHaveLength(1);
+    expect(ranInPage()).toEqual([expect.stringMatching(/\(2, "failed"\)/)]);
     appGoes('background');
     appGoes('active');
     await postFromPage(share({ id: 3, text: 'three' }), site);
@@ -102,18 +105,56 @@ describe('a share from the page', () => {
     ['the site on another port', () => share({ text: 'x' }), `${site}:8443`],
     ['a frame that names no token', () => share({ text: 'x' }, ''), site],
     ['a frame that guesses the token', () => share({ text: 'x' }, 'abc'), `${site}/page`],
-    ['a link that is no web address', () => share({ url: 'javascript:alert(1)' }), site],
-    ['a file', () => share({ files: [{}] }), site],
-    ['nothing to share', () => share({}), site],
-    ['a title over 1000 characters', () => share({ title: 'x'.repeat(1001) }), site],
-    ['a text over 10000 characters', () => share({ text: 'x'.repeat(10_001) }), site],
     ['an id that is no count', () => share({ id: 'one', text: 'x' }), site],
-    ['a number for a text', () => share({ text: 5 }), site],
     ['what is not JSON', () => `{"type":"share","token":"${pageToken()}"`, site],
     ['a message of another kind', () => share({ type: 'open', url: siteUrl('/') }), site],
   ])('from %s is ignored', async (_, data, from) => {
     await postFromPage(data(), from);
     expect(shareCalls).toEqual([]);
     expect(commandNames()).not.toContain('injectJavaScript');
+  });
+
+  // A share the page's own checks let through but the host does not open would otherwise
+  // leave the page's promise, and its navigator.share, waiting for ever.
+  it.each([
+    ['a link that is no web address', { url: 'javascript:alert(1)' }],
+    ['a file', { files: [{}] }],
+    ['nothing to share', {}],
+    ['only empty fields', { title: '', text: '' }],
+    ['a title over 1000 characters', { title: 'x'.repeat(1001) }],
+    ['a text over 10000 characters', { text: 'x'.repeat(10_001) }],
+    ['a number for a text', { text: 5 }],
+  ])('with %s fails in the page at once', async (_, fields) => {
+    await postFromPage(share(fields), site);
+    expect(shareCalls).toEqual([]);
+    expect(ranInPage()).toEqual([expect.stringMatching(/\(1, "failed"\)/)]);
+  });
+});
+
+describe('the channel under a flood of messages', () => {
+  it('drops what comes past 50 a second before reading it, and hears the page again after', async () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    for (let i = 0; i < 80; i++) await postFromPage(touchOf(true), site);
+    expect(parse).toHaveBeenCalledTimes(50);
+    await postFromPage(share({ text: 'x' }), site);
+    expect(shareCalls).toEqual([]);
+    await advance(1000);
+    await postFromPage(share({ text: 'x' }), site);
+    expect(shareCalls).toHaveLength(1);
+    parse.mockRestore();
+  });
+});
+
+describe('the token the page`s script signs with', () => {
+  it('comes from the system`s cryptographic source, anew for each opening', async () => {
+    const native = require('expo-crypto/build/ExpoCrypto').default;
+    const draw = jest
+      .spyOn(native, 'getRandomValues')
+      .mockImplementation((bytes: unknown) => (bytes as Uint8Array).fill(0xab));
+    screen.unmount();
+    await renderOpenHost();
+    expect(pageToken()).toBe('ab'.repeat(16));
+    expect(draw).toHaveBeenCalledTimes(1);
+    draw.mockRestore();
   });
 });

@@ -17,33 +17,59 @@ import { Platform } from 'react-native';
 
 import type { PageBridge, PageBridgeOptions } from './page_bridge.types';
 import { readPageMessage } from './page_message';
-import { pageScript, shareReply } from './page_script';
+import { messageRates, pageScript, shareReply } from './page_script';
 import { openShareSheet } from './page_share';
-
-/** A token no other frame can guess; the web view's pages cannot read the app's random state. */
-const newToken = () =>
-  Array.from({ length: 4 }, () => Math.floor(Math.random() * 2 ** 32).toString(36)).join('');
+import { newPageToken } from './page_token';
 
 const freezesOnDrags = () => Platform.Version === 26 || Platform.Version === 27;
 
+/** The last word of the page's script on a touch, in the view and document it came from. */
+type LastTouch = { viewKey: number; inside: boolean; ended: boolean } | null;
+
+const noTouch = { insideScroller: false, pullAllowed: false };
+
 export function usePageBridge(
   siteOrigin: string | null,
-  { inject, onPicture }: PageBridgeOptions,
+  { viewKey, inject, onPicture }: PageBridgeOptions,
 ): PageBridge {
-  const [token] = useState(newToken);
-  const [touchInScroller, setTouchInScroller] = useState(false);
+  const [token] = useState(newPageToken);
+  const [lastTouch, setLastTouch] = useState<LastTouch>(null);
   const sharing = useRef(false);
-  if (!siteOrigin) return { props: {}, touchInScroller: false };
+  const arrivals = useRef({ since: 0, count: 0 });
+  // A new document, or a new view, starts with no word on any touch.
+  const handlers = { onLoadStart: () => setLastTouch(null) };
+  if (!siteOrigin) return { props: {}, touch: noTouch, handlers: {} };
+  const current = lastTouch?.viewKey === viewKey ? lastTouch : null;
+  const touch = {
+    insideScroller: current !== null && current.inside && !current.ended,
+    pullAllowed: current !== null && !current.inside && !current.ended,
+  };
   const script = pageScript(siteOrigin, token, { stopImageDrags: freezesOnDrags() });
   return {
     props: {
       injectedJavaScriptBeforeContentLoaded: script,
       injectedJavaScript: script,
       onMessage: ({ nativeEvent }) => {
+        // Counted before anything else is done with it: past the rate, a message costs nothing.
+        const now = Date.now();
+        const seen = arrivals.current;
+        if (now - seen.since >= 1000) Object.assign(seen, { since: now, count: 0 });
+        seen.count += 1;
+        if (seen.count > messageRates.host) return;
         const message = readPageMessage(nativeEvent, siteOrigin, token);
-        if (message?.type === 'touch') setTouchInScroller(message.insideScroller);
+        if (message?.type === 'touch') {
+          setLastTouch({ viewKey, inside: message.insideScroller, ended: false });
+        }
+        if (message?.type === 'touchEnd') {
+          setLastTouch((last) => (last && !last.ended ? { ...last, ended: true } : last));
+        }
         if (message?.type === 'picture') onPicture(message.src);
-        if (message?.type !== 'share' || sharing.current) return;
+        // Every share is answered: one the host does not open fails at once in the page.
+        if (message?.type === 'unshareable' || (message?.type === 'share' && sharing.current)) {
+          inject(shareReply(message.id, 'failed'));
+          return;
+        }
+        if (message?.type !== 'share') return;
         sharing.current = true;
         openShareSheet(message, (outcome) => {
           sharing.current = false;
@@ -51,6 +77,7 @@ export function usePageBridge(
         });
       },
     },
-    touchInScroller,
+    touch,
+    handlers,
   };
 }

@@ -6,5 +6,5 @@ import type { PageBridge, PageBridgeOptions } from './page_bridge.types';
  * and shares a picture held down. No message channel is opened.
  */
 export function usePageBridge(_siteOrigin: string | null, _options: PageBridgeOptions): PageBridge {
-  return { props: {}, touchInScroller: false };
+  return { props: {}, touch: { insideScroller: false, pullAllowed: true }, handlers: {} };
 }

@@ -6,12 +6,27 @@ export type PageBridge = {
     WebViewProps,
     'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript' | 'onMessage'
   >;
-  /** Whether the user's last touch on the page started inside something that scrolls by itself. */
-  touchInScroller: boolean;
+  /** What the page says of the user's touches, for a pull to refresh. */
+  touch: TouchReport;
+  /** The native view's events the page's side follows. */
+  handlers: Pick<WebViewProps, 'onLoadStart'>;
 };
+
+/** What the page's script says of the touch under way, where it can. */
+export type TouchReport = Readonly<{
+  /** The touch under way started inside something that scrolls or pans by itself. */
+  insideScroller: boolean;
+  /**
+   * The page spoke of the touch under way, and it started outside such a part: a touch the
+   * page did not report (one inside another frame) is never taken for a pull.
+   */
+  pullAllowed: boolean;
+}>;
 
 /** What the host gives the page's side: how to run a script in it, and where pictures go. */
 export type PageBridgeOptions = {
+  /** A new key is a new view, whose touches are its own. */
+  viewKey: number;
   inject: (script: string) => void;
   /** A picture the user held down: its web address, or its bytes as a `data:` address. */
   onPicture: (src: string) => void;

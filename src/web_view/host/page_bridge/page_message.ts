@@ -1,15 +1,16 @@
 import { isWebAddress, parseUrl } from '../../url';
-import { pictureLimits, shareLimits } from './page_script';
+import { longestMessage, pictureLimits, shareLimits } from './page_script';
 
 /** What the site's page tells the host, once its sender and shape are checked. */
 export type PageMessage =
   | { type: 'touch'; insideScroller: boolean }
+  | { type: 'touchEnd' }
   | { type: 'share'; id: number; title?: string; text?: string; url?: string }
+  /** A share the host will not open, which the page is answered at once. */
+  | { type: 'unshareable'; id: number }
   /** A picture the user held a finger on: its web address, or its bytes as a `data:` address. */
   | { type: 'picture'; src: string };
 
-/** The longest message of any other kind, in characters. */
-const longestMessage = 20_000;
 // A picture's bytes are longer; it is known by how its message starts before anything parses it.
 const pictureStart = '{"type":"picture",';
 
@@ -19,8 +20,12 @@ const isText = (value: unknown, longest: number): value is string =>
   typeof value === 'string' && value.length <= longest;
 
 function shareOf(message: Record<string, unknown>): PageMessage | null {
-  const { id, title, text, url } = message;
+  const { id } = message;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return null;
+  return shareFields(message, id) ?? { type: 'unshareable', id };
+}
+
+function shareFields({ title, text, url }: Record<string, unknown>, id: number) {
   const share: PageMessage = { type: 'share', id };
   if (title !== undefined) {
     if (!isText(title, shareLimits.title)) return null;
@@ -69,6 +74,7 @@ export function readPageMessage({ url, data }: Sent, siteOrigin: string, token: 
   if (fields.type === 'touch' && typeof fields.insideScroller === 'boolean') {
     return { type: 'touch', insideScroller: fields.insideScroller } as const;
   }
+  if (fields.type === 'touchEnd') return { type: 'touchEnd' } as const;
   if (fields.type === 'picture') return pictureOf(fields);
   return fields.type === 'share' ? shareOf(fields) : null;
 }

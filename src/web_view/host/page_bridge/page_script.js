@@ -9,6 +9,15 @@
 /** What a share may carry, in characters; more is refused, in the page and again in the host. */
 const shareLimits = { title: 1000, text: 10000, url: 2048 };
 
+/** The longest message, in characters, the host reads but for a picture's bytes. */
+const longestMessage = 20000;
+
+/**
+ * How many messages a second the page's script sends at most; the host drops what comes past
+ * its own, higher limit before reading it, so that nothing can keep its thread busy.
+ */
+const messageRates = { page: 30, host: 50 };
+
 /**
  * A picture held down goes to the host as its address; one that lives only in the page
  * (`blob:`) goes as its bytes, in a `data:` address. Either is refused past `chars` characters,
@@ -27,10 +36,30 @@ const inPage = String.raw`
   if (!bridge || typeof bridge.postMessage !== 'function') return;
   // Taken now, so that a later script of the page cannot put itself between page and host.
   var post = bridge.postMessage.bind(bridge);
-  var send = function (message) {
+  var wire = function (message) {
     message.token = config.token;
-    post(JSON.stringify(message));
+    return JSON.stringify(message);
   };
+  var sentAt = [];
+  // Sends what wire made, within the rate; false for what it held back.
+  var sendWired = function (text) {
+    var now = Date.now();
+    while (sentAt.length && now - sentAt[0] >= 1000) sentAt.shift();
+    if (sentAt.length >= config.perSecond) return false;
+    sentAt.push(now);
+    post(text);
+    return true;
+  };
+  var send = function (message) {
+    return sendWired(wire(message));
+  };
+  // The user's own presses and keys, counted: a share takes one that no share took before.
+  var activations = 0;
+  var activated = function (event) {
+    if (event.isTrusted) activations += 1;
+  };
+  addEventListener('pointerup', activated, true);
+  addEventListener('keydown', activated, true);
 
   // Touch: does it start inside something that moves under the finger by itself?
   var movesByItself = function (element) {
@@ -50,6 +79,12 @@ const inPage = String.raw`
   };
   addEventListener('touchstart', function (event) {
     send({ type: 'touch', insideScroller: movesByItself(event.target) });
+  }, { capture: true, passive: true });
+  // A touch that ends on the page was no pull. (One the app's pull takes over is cancelled, and
+  // says nothing more.) The host then has no word on the next touch until it starts here: a
+  // touch inside another frame, of which this page hears nothing, is not taken for one here.
+  addEventListener('touchend', function () {
+    send({ type: 'touchEnd' });
   }, { capture: true, passive: true });
 
   // Pictures: the image under a finger, also inside <picture> or a link.
@@ -108,6 +143,8 @@ const inPage = String.raw`
     for (var key of ['title', 'text', 'url']) {
       if (data[key] === undefined) continue;
       var value = String(data[key]);
+      // An empty field shares nothing.
+      if (value === '') continue;
       if (key === 'url') {
         try {
           value = new URL(value, document.baseURI).href;
@@ -124,20 +161,27 @@ const inPage = String.raw`
   };
   var pending = null;
   var lastId = 0;
+  var usedActivation = 0;
   var share = function (data) {
     var shared = shareable(data);
     if (!shared) return Promise.reject(new TypeError('Nothing that can be shared.'));
     if (pending) return Promise.reject(new DOMException('A share is already open.', 'InvalidStateError'));
     var activation = navigator.userActivation;
-    if (!activation || !activation.isActive) {
+    if (!activation || !activation.isActive || activations === usedActivation) {
       return Promise.reject(new DOMException('Sharing needs a tap.', 'NotAllowedError'));
     }
+    // The host reads no longer message: as sent, with its token, not field by field.
+    var text = wire({ type: 'share', id: lastId + 1, title: shared.title, text: shared.text, url: shared.url });
+    if (text.length > config.longestMessage) {
+      return Promise.reject(new TypeError('Too much to share.'));
+    }
+    if (!sendWired(text)) {
+      return Promise.reject(new DOMException('Too many messages.', 'NotAllowedError'));
+    }
+    usedActivation = activations;
+    lastId += 1;
     return new Promise(function (resolve, reject) {
-      lastId += 1;
       pending = { id: lastId, resolve: resolve, reject: reject };
-      shared.type = 'share';
-      shared.id = lastId;
-      send(shared);
     });
   };
   Object.defineProperty(window, config.replyName, {
@@ -171,6 +215,8 @@ function pageScript(origin, token, { stopImageDrags = false } = {}) {
     origin,
     token,
     limits: shareLimits,
+    longestMessage,
+    perSecond: messageRates.page,
     pictures: pictureLimits,
     replyName,
     stopImageDrags,
@@ -183,4 +229,11 @@ function shareReply(id, outcome) {
   return `window.${replyName} && window.${replyName}(${JSON.stringify(id)}, ${JSON.stringify(outcome)}); true;`;
 }
 
-module.exports = { pageScript, pictureLimits, shareLimits, shareReply };
+module.exports = {
+  longestMessage,
+  messageRates,
+  pageScript,
+  pictureLimits,
+  shareLimits,
+  shareReply,
+};
