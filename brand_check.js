@@ -22,9 +22,14 @@ function identityProblem({ appName, appId, userAgent, userAgentHeader }) {
     appName.trim() !== appName ||
     appName.length < 1 ||
     appName.length > 30 ||
-    /[\u0000-\u001f\u007f-\u009f]/.test(appName)
+    /[\u0000-\u001f\u007f-\u009f]/.test(appName) ||
+    // What one of the name's places would read as something else: Android's string resources
+    // take `\` as an escape and a leading `?` or `@` as a reference, the web page's title
+    // template expands `$` patterns, and markup takes `<`, `>` and `&`.
+    /[\\$<>&"]/.test(appName) ||
+    /^[?@]/.test(appName)
   ) {
-    return `brand.js: appName must be the app's name as the phone shows it, 1 to 30 characters with no control characters or spaces around it, such as "Ostrell"; it is ${describe(appName)}`;
+    return `brand.js: appName must be the app's name as the phone shows it, 1 to 30 characters with no control characters or spaces around it, none of \\ $ < > & " and no ? or @ first, such as "Ostrell"; it is ${describe(appName)}`;
   }
   const parts = typeof appId === 'string' ? appId.split('.') : [];
   if (

@@ -311,3 +311,14 @@ describe('pictures dragged on the site`s page', { skip }, () => {
     assert.deepEqual(await dragged(), { picture: true, text: true });
   });
 });
+
+describe('the script as iOS runs it', { skip }, () => {
+  before(() => openSite('/', pageScript(site, token, { reportTouches: false, reportTaps: true })));
+
+  it('reports the user`s own taps, and no script`s click nor any touch', async () => {
+    await page.tap('#share');
+    await page.evaluate(() => document.getElementById('share').click());
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    assert.deepEqual(await sent(), [{ type: 'tap', token }]);
+  });
+});

@@ -53,6 +53,24 @@ describe('the brand`s values', () => {
     ['a name past 30 characters', { appName: 'S'.repeat(31) }, 'appName'],
     ['a name with a line break', { appName: 'Shop\nApp' }, 'appName'],
     ['a name that is no text', { appName: 7 }, 'appName'],
+    // Each would read as something else in one of the name's places.
+    [
+      'a name with a backslash (an escape in Android`s strings)',
+      { appName: 'Shop\\nApp' },
+      'appName',
+    ],
+    [
+      'a name starting with ? (a reference in Android`s strings)',
+      { appName: '?attr/x' },
+      'appName',
+    ],
+    [
+      'a name starting with @ (a reference in Android`s strings)',
+      { appName: '@string/x' },
+      'appName',
+    ],
+    ['a name with $ (a pattern in the web title`s template)', { appName: "Tom$'s" }, 'appName'],
+    ['a name with markup', { appName: 'A<b>B' }, 'appName'],
     ['an id of one part', { appId: 'shop' }, 'appId'],
     ['an id in capitals', { appId: 'net.Example.shop' }, 'appId'],
     ['an id with a hyphen, which Android refuses', { appId: 'net.my-shop.app' }, 'appId'],

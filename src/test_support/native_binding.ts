@@ -22,17 +22,28 @@ export const navigationAnswers = new Map<number, boolean>();
 export const shareCalls: unknown[][] = [];
 
 /** A cookie as the cookie manager hands it over. */
-type Cookie = { name: string; value: string; domain: string; path?: string };
+type Cookie = {
+  name: string;
+  value: string;
+  domain: string;
+  path?: string;
+  secure?: boolean;
+  expires?: string;
+};
 /**
  * The cookie manager's native module: what was asked of it, in order, and the cookies WebKit's
- * store holds (a domain with a leading dot covers its subdomains, as the module matches them).
+ * store holds.
  */
 export const cookieCalls: unknown[][] = [];
 export const webKitCookies: Cookie[] = [];
 /** The Cookie header Android's web view store gives for an address, by address. */
 export const androidCookieHeaders = new Map<string, string>();
-const coversHost = (domain: string, host: string) =>
-  domain.startsWith('.') ? host === domain.slice(1) || host.endsWith(domain) : host === domain;
+// As the module matches them: by domain suffix alone, a leading dot or none
+// (`CookieDomainLogic.swift:20-28`), with no look at path, Secure or expiry.
+const coversHost = (domain: string, host: string) => {
+  const bare = domain.replace(/^\./, '').toLowerCase();
+  return bare !== '' && (host === bare || host.endsWith(`.${bare}`));
+};
 export const shareModule = { fails: false };
 
 export function fakeTurboModuleRegistry() {

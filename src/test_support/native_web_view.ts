@@ -71,8 +71,12 @@ export async function emitNative(
   });
 }
 
-/** Where the platform says a navigation comes from: the page or a frame, and what started it. */
-export type AskedFrom = { topFrame?: boolean; navigationType?: string };
+/**
+ * Where the platform says a navigation comes from: the page or a frame, and what started it.
+ * On iOS a link the user taps (`click`) comes after the page's script has reported the tap;
+ * `scripted` is a link a script clicked, which WebKit reports alike, with no tap before it.
+ */
+export type AskedFrom = { topFrame?: boolean; navigationType?: string; scripted?: boolean };
 
 let lastLock = 0;
 
@@ -83,10 +87,13 @@ let lastLock = 0;
  */
 export async function askToLoad(
   url: string,
-  { topFrame = true, navigationType = 'click' }: AskedFrom = {},
+  { topFrame = true, navigationType = 'click', scripted = false }: AskedFrom = {},
   state: Partial<PageState> = {},
 ): Promise<boolean | undefined> {
   const view = nativeWebView();
+  if (Platform.OS === 'ios' && topFrame && navigationType === 'click' && !scripted) {
+    await tapOnPage();
+  }
   const lockIdentifier = ++lastLock;
   const event = { ...pageState(url, state), lockIdentifier };
   await act(async () => {
@@ -113,19 +120,32 @@ export async function askToLoad(
 }
 
 /**
- * A frame of the page posts `data` to the library's channel, as Android delivers it: through
- * the view's messaging module, naming the sender as `from` (its origin where the web view can
- * tell, the top page's address where it cannot).
+ * A frame of the page posts `data` to the library's channel, as each platform delivers it:
+ * Android through the view's messaging module, naming the sender as `from` (its origin where
+ * the web view can tell, the top page's address where it cannot); iOS as the view's event,
+ * naming the sending frame's address.
  */
 export async function postFromPage(data: string, from: string) {
   const view = nativeWebView();
   await act(async () => {
+    if (Platform.OS === 'ios') {
+      view.props.onMessage(syntheticEvent({ ...pageState(from), data }));
+      return;
+    }
     const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
     BatchedBridge.getCallableModule('RNCWebViewMessagingModule').onMessage({
       nativeEvent: { ...pageState(from), data },
       messagingModuleName: view.props.messagingModuleName,
     });
   });
+}
+
+/** The user taps the site's page, and its script tells the host (iOS); nothing where none runs. */
+async function tapOnPage() {
+  const script = String(nativeWebView().props.injectedJavaScript ?? '');
+  const token = /"token":"([^"]+)"/.exec(script)?.[1];
+  const origin = /"origin":"([^"]+)"/.exec(script)?.[1];
+  if (token && origin) await postFromPage(JSON.stringify({ type: 'tap', token }), `${origin}/`);
 }
 
 /** The token the host's script in the page signs its messages with. */

@@ -75,16 +75,10 @@ describe('the native web view host', () => {
     ['pullToRefreshEnabled', true],
     ['contentInsetAdjustmentBehavior', 'automatic'],
     ['allowsFullscreenVideo', true],
-    // No bridge into the app but the site's own on Android (pull to refresh, sharing): without
-    // these the page has no way to reach native code.
-    ['messagingEnabled', Platform.OS === 'android'],
+    // No bridge into the app but the site's own (taps on iOS; pull to refresh, pictures and
+    // sharing on Android), which its script in the site's top frame speaks.
+    ['messagingEnabled', true],
     ['injectedJavaScriptObject', undefined],
-    ...(Platform.OS === 'ios'
-      ? ([
-          ['injectedJavaScript', undefined],
-          ['injectedJavaScriptBeforeContentLoaded', undefined],
-        ] as [string, unknown][])
-      : []),
   ])('hands the native view %s', (prop, value) => {
     expect(nativeWebView().props[prop]).toEqual(value);
   });

@@ -13,6 +13,13 @@ import { withPageCookies } from './page_cookies';
 export const largestDownload = 200 * 1024 * 1024;
 
 export class TooLarge extends Error {}
+class Stalled extends Error {}
+
+/**
+ * How long a fetch may go without a byte coming in before it is cancelled: a stalled download
+ * would keep the page's cookies lent to the system's store, for every request of the app.
+ */
+const stallLimit = 30_000;
 
 let foldersMade = 0;
 
@@ -37,17 +44,27 @@ export async function fetchFile(
   { headers, pageCookies }: FileFetch,
 ): Promise<File> {
   const stop = new AbortController();
-  const download = (cookies: Record<string, string>) =>
-    File.downloadFileAsync(url.href, new File(folder, fileNameOf(url)), {
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(stall);
+    stall = setTimeout(() => stop.abort(new Stalled()), stallLimit);
+  };
+  const download = (cookies: Record<string, string>) => {
+    watch();
+    return File.downloadFileAsync(url.href, new File(folder, fileNameOf(url)), {
       headers: { ...headers, ...cookies },
       signal: stop.signal,
       onProgress: ({ bytesWritten, totalBytes }) => {
         if (Math.max(bytesWritten, totalBytes) > largestDownload) stop.abort(new TooLarge());
+        else watch();
       },
     });
+  };
   try {
-    return await (pageCookies ? withPageCookies(url.href, download) : download({}));
+    return await withPageCookies(url.href, pageCookies, download);
   } catch (error) {
     throw stop.signal.aborted ? stop.signal.reason : error;
+  } finally {
+    clearTimeout(stall);
   }
 }

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { userAgent } from '../../../../brand';
+import { advance, useFakeClock } from '../../../test_support/clock';
 import { downloadProgress, fileCalls, settleDownload } from '../../../test_support/fake_files';
 import { openRequest, renderOpenHost, send, siteUrl } from '../../../test_support/host_harness';
 import { cookieCalls, webKitCookies } from '../../../test_support/native_binding';
@@ -30,6 +31,7 @@ const said = () => alert.mock.calls.map(([title, message]) => [title, message]);
 const failed = ['文件下载失败，请稍后重试。', undefined];
 
 beforeEach(async () => {
+  useFakeClock();
   alert.mockReset();
   await renderOpenHost();
 });
@@ -168,12 +170,64 @@ describe('a file the page offers', () => {
       expect(cookieCalls.flat()).not.toContain('tracker');
     });
 
-    it('lends none from a view that keeps no cookies', async () => {
+    it('lends none from a view that keeps no cookies, and still fetches with the store emptied', async () => {
       await send('open', { ...openRequest, clearCookies: true });
       await offer(siteUrl('/invoices/7.pdf'));
       await answer('下载');
       expect(steps()).toEqual(['createFolder', 'download']);
-      expect(cookieCalls).toEqual([]);
+      expect(cookieCalls).toEqual([['clearAll', 'foundation']]);
+      await act(async () => settleDownload('arrives'));
+      expect(cookieCalls).toEqual([
+        ['clearAll', 'foundation'],
+        ['clearAll', 'foundation'],
+      ]);
     });
+
+    // WebKit's store as the module reads it, by domain suffix alone: the app picks again.
+    const files = `https://files.${new URL(siteUrl()).hostname}`;
+    it.each([
+      [
+        'a host-only cookie of the site, for another of its hosts',
+        `${files}/a.zip`,
+        { domain: new URL(siteUrl()).hostname },
+      ],
+      ['a cookie of another path', siteUrl('/public/a.zip'), { path: '/account' }],
+      [
+        'a cookie of a path that only starts alike',
+        siteUrl('/accounting/a.zip'),
+        { path: '/account' },
+      ],
+      [
+        'a Secure cookie, in cleartext',
+        siteUrl('/a.zip').replace('https:', 'http:'),
+        { secure: true },
+      ],
+      ['an expired cookie', siteUrl('/a.zip'), { expires: '2001-01-01T00:00:00.000Z' }],
+    ])('lends no %s', async (_, url, fields) => {
+      webKitCookies.length = 0;
+      webKitCookies.push({ name: 'kept', value: 'k', domain: `.${new URL(siteUrl()).hostname}` });
+      webKitCookies.push({
+        name: 'picked',
+        value: 'p',
+        domain: `.${new URL(siteUrl()).hostname}`,
+        ...fields,
+      });
+      await offer(url);
+      await answer('下载');
+      const lent = cookieCalls.filter((c) => c[0] === 'setCookie').map((c) => c[2]);
+      expect(lent).toEqual(['kept']);
+    });
+  });
+
+  it('is cancelled once no byte has come for 30 s, the store emptied and the user told', async () => {
+    await offer(siteUrl('/big.zip'));
+    await answer('下载');
+    downloadProgress(1000, 5000);
+    await advance(29_000);
+    expect(steps()).not.toContain('cancel');
+    await advance(1_000);
+    expect(steps()).toContain('cancel');
+    expect(cookieCalls.at(-1)).toEqual(['clearAll', 'foundation']);
+    expect(said().at(-1)).toEqual(failed);
   });
 });

@@ -8,8 +8,9 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 
 export async function withPageCookies<T>(
   url: string,
+  lend: boolean,
   fetch: (headers: Record<string, string>) => Promise<T>,
 ): Promise<T> {
-  const cookies = await CookieManager.getCookieHeader(url).catch(() => '');
+  const cookies = lend ? await CookieManager.getCookieHeader(url).catch(() => '') : '';
   return fetch(cookies ? { Cookie: cookies } : {});
 }

@@ -14,6 +14,7 @@ import {
   decideNewWindow,
   type NavigationOrigin,
 } from '../navigation/navigation_policy';
+import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { usePageBridge } from '../page_bridge/page_bridge';
@@ -30,13 +31,16 @@ import { usePullToRefresh } from './pull_to_refresh';
 import { withHandlers } from './with_handlers';
 
 /**
- * iOS tells where a navigation comes from: the page or a frame, and whether a tap on a link
- * started it. Android reports neither (every decision comes as the page's own), so there it
- * counts as the page's, tapped.
+ * iOS tells where a navigation comes from: the page or a frame, and whether a link's
+ * activation started it; but a script's `a.click()` is a link's activation too (WebKit PR
+ * #18039). So it counts as tapped only where the page's script has just reported the user's own
+ * tap, and each tap counts once. Android reports neither (every decision comes as the page's
+ * own), so there it counts as the page's, tapped.
  */
-function originOf(event: ShouldStartLoadRequest): NavigationOrigin {
+function originOf(event: ShouldStartLoadRequest, takeTap: () => boolean): NavigationOrigin {
   if (Platform.OS !== 'ios') return { topFrame: true, tapped: true };
-  return { topFrame: event.isTopFrame !== false, tapped: event.navigationType === 'click' };
+  const topFrame = event.isTopFrame !== false;
+  return { topFrame, tapped: topFrame && event.navigationType === 'click' && takeTap() };
 }
 
 /**
@@ -52,6 +56,7 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     useNativeView(request, props.source!, onNavigate);
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
+  const [taps] = useState(userTaps);
   // A file the app fetches for the page presents itself as the view does on every request.
   const fetch: FileFetch = {
     headers: request.userAgent ? { 'User-Agent': request.userAgent } : {},
@@ -91,6 +96,10 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
     viewKey: shown.key,
     inject: (script) => view.current?.injectJavaScript(script),
     onPicture: pictures.onPicture,
+    onTap: () => {
+      taps.tapped();
+      questions.userTapped();
+    },
   });
   const pull = usePullToRefresh({
     view,
@@ -126,8 +135,9 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
             // screen.
             renderLoading={() => <></>}
             onShouldStartLoadWithRequest={(event) => {
-              const origin = originOf(event);
-              if (origin.topFrame && origin.tapped) questions.userTapped();
+              const origin = originOf(event, taps.take);
+              // iOS hears of the user's taps from the page itself.
+              if (Platform.OS !== 'ios' && origin.tapped) questions.userTapped();
               return carryOut(decideNavigation(event.url, policy, origin), actions);
             }}
             onOpenWindow={({ nativeEvent: { targetUrl } }) => {

@@ -123,8 +123,13 @@ export function useNativeView(
       if (isWebAddress(failed)) {
         // Offline, the last copy the cache holds, in a view that loads from nothing else;
         // where it holds none either, the failure screen.
-        if (!shown.offline && cachedCopyWanted(event.nativeEvent.code)) replaceView(failed, true);
-        else recovery.fail(failed);
+        if (shown.offline) {
+          recovery.fail(failed);
+          return;
+        }
+        cachedCopyWanted(event.nativeEvent.code).then((wanted) =>
+          wanted ? replaceView(failed, true) : recovery.fail(failed),
+        );
         return;
       }
       // A load that failed on an address that is no web page is no page that could not be

@@ -30,4 +30,6 @@ export type PageBridgeOptions = {
   inject: (script: string) => void;
   /** A picture the user held down: its web address, or its bytes as a `data:` address. */
   onPicture: (src: string) => void;
+  /** The user tapped the page itself (iOS): a trusted click in the site's top frame. */
+  onTap: () => void;
 };

@@ -5,6 +5,7 @@ import { longestMessage, pictureLimits, shareLimits } from './page_script';
 export type PageMessage =
   | { type: 'touch'; insideScroller: boolean }
   | { type: 'touchEnd' }
+  | { type: 'tap' }
   | { type: 'share'; id: number; title?: string; text?: string; url?: string }
   /** A share the host will not open, which the page is answered at once. */
   | { type: 'unshareable'; id: number }
@@ -75,6 +76,7 @@ export function readPageMessage({ url, data }: Sent, siteOrigin: string, token: 
     return { type: 'touch', insideScroller: fields.insideScroller } as const;
   }
   if (fields.type === 'touchEnd') return { type: 'touchEnd' } as const;
+  if (fields.type === 'tap') return { type: 'tap' } as const;
   if (fields.type === 'picture') return pictureOf(fields);
   return fields.type === 'share' ? shareOf(fields) : null;
 }

@@ -31,9 +31,10 @@ const inPage = String.raw`
 (function (config) {
   'use strict';
   if (window !== window.top || location.origin !== config.origin) return;
-  if (Object.prototype.hasOwnProperty.call(window, config.replyName)) return;
+  if (Object.prototype.hasOwnProperty.call(window, config.installedName)) return;
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
+  Object.defineProperty(window, config.installedName, { value: true });
   // Taken now, so that a later script of the page cannot put itself between page and host.
   var post = bridge.postMessage.bind(bridge);
   var wire = function (message) {
@@ -61,6 +62,14 @@ const inPage = String.raw`
   addEventListener('pointerup', activated, true);
   addEventListener('keydown', activated, true);
 
+  // A tap of the user's own on the page (iOS, where a script's click on a link is reported as a
+  // link's activation too).
+  if (config.reportTaps) {
+    addEventListener('click', function (event) {
+      if (event.isTrusted) send({ type: 'tap' });
+    }, true);
+  }
+
   // Touch: does it start inside something that moves under the finger by itself?
   var movesByItself = function (element) {
     for (var e = element; e && e.nodeType === 1; e = e.parentElement) {
@@ -77,15 +86,17 @@ const inPage = String.raw`
     }
     return false;
   };
-  addEventListener('touchstart', function (event) {
-    send({ type: 'touch', insideScroller: movesByItself(event.target) });
-  }, { capture: true, passive: true });
-  // A touch that ends on the page was no pull. (One the app's pull takes over is cancelled, and
-  // says nothing more.) The host then has no word on the next touch until it starts here: a
-  // touch inside another frame, of which this page hears nothing, is not taken for one here.
-  addEventListener('touchend', function () {
-    send({ type: 'touchEnd' });
-  }, { capture: true, passive: true });
+  if (config.reportTouches) {
+    addEventListener('touchstart', function (event) {
+      send({ type: 'touch', insideScroller: movesByItself(event.target) });
+    }, { capture: true, passive: true });
+    // A touch that ends on the page was no pull. (One the app's pull takes over is cancelled,
+    // and says nothing more.) The host then has no word on the next touch until it starts here:
+    // a touch inside another frame, of which this page hears nothing, is not taken for one here.
+    addEventListener('touchend', function () {
+      send({ type: 'touchEnd' });
+    }, { capture: true, passive: true });
+  }
 
   // Pictures: the image under a finger, also inside <picture> or a link.
   var imageAt = function (target) {
@@ -204,13 +215,20 @@ true;`;
 
 /** The global through which the host answers a share. */
 const replyName = '__webViewHostShareEnded';
+/** The global that marks a document the script has installed itself in. */
+const installedName = '__webViewHostInstalled';
 
 /**
  * The script for the site at `origin`, with the host's `token` on every message, so that a
  * frame of another origin cannot speak for the page where the web view cannot name a
- * message's sender. `stopImageDrags` keeps the page's pictures from being dragged.
+ * message's sender. `stopImageDrags` keeps the page's pictures from being dragged;
+ * `reportTouches` tells where touches start and end, `reportTaps` of the user's own taps.
  */
-function pageScript(origin, token, { stopImageDrags = false } = {}) {
+function pageScript(
+  origin,
+  token,
+  { stopImageDrags = false, reportTouches = true, reportTaps = false } = {},
+) {
   const config = JSON.stringify({
     origin,
     token,
@@ -219,7 +237,10 @@ function pageScript(origin, token, { stopImageDrags = false } = {}) {
     perSecond: messageRates.page,
     pictures: pictureLimits,
     replyName,
+    installedName,
     stopImageDrags,
+    reportTouches,
+    reportTaps,
   });
   return inPage.replace('__CONFIG__', () => config);
 }

@@ -87,6 +87,25 @@ describe('a page that fails for want of a connection', () => {
   });
 });
 
+// A signed-in page from before a logout must not stand in for a site that is merely down.
+describe('a page that fails while the phone reaches the internet', () => {
+  it.each([
+    ['refuses the connection', -6, 'net::ERR_CONNECTION_REFUSED'],
+    ['does not answer in time', -8, 'net::ERR_TIMED_OUT'],
+    ['has no address the phone can find', -2, 'net::ERR_NAME_NOT_RESOLVED'],
+  ])(
+    'where the site %s shows the failure screen, not a cached copy',
+    async (_, code, description) => {
+      const failed = nativeWebView();
+      await failToLoad(account, code, description);
+      expect(failureScreen()).toBeOnTheScreen();
+      expect(nativeWebView()).toBe(failed);
+      expect(cacheSettings()).toEqual({ cacheEnabled: true });
+      expect(notice()).toBeNull();
+    },
+  );
+});
+
 describe('a page that fails otherwise', () => {
   it.each([
     ['a certificate error', -11, 'net::ERR_CERT_AUTHORITY_INVALID'],

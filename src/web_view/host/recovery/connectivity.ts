@@ -36,3 +36,14 @@ export function onInternetRegained(listener: () => void): () => void {
     listeners.delete(listener);
   };
 }
+
+/**
+ * Whether the phone says now that it reaches no internet: no connection, or a network that does
+ * not reach beyond itself (a captive portal's). False where it cannot tell.
+ */
+export function internetUnreachable(): Promise<boolean> {
+  return getNetworkStateAsync().then(
+    (state) => !reachesInternet(state),
+    () => false,
+  );
+}

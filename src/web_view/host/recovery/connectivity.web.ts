@@ -6,3 +6,8 @@ export function onInternetRegained(listener: () => void): () => void {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
 }
+
+/** Whether the browser says it is offline. */
+export async function internetUnreachable(): Promise<boolean> {
+  return !navigator.onLine;
+}

@@ -1,16 +1,22 @@
 /**
- * The page's side of the app, on Android: a script in the site's top frame that reports where
- * touches start and gives the page `navigator.share`, and the host's end of the library's
- * message channel, which takes only the site's own messages (`readPageMessage`).
+ * The page's side of the app: a script in the site's top frame, and the host's end of the
+ * library's message channel, which takes only the site's own messages (`readPageMessage`).
  *
- * A picture the user held down goes to `onPicture`, as its address or its bytes. On Android 8
- * (API 26 and 27), where letting go of a picture's drag freezes the phone, the script stops
- * the page's pictures from being dragged.
+ * - Android: the script reports where touches start and end (for the pull to refresh), tells
+ *   of a picture held down (`onPicture`, its address or its bytes), and gives the page
+ *   `navigator.share`. On Android 8 (API 26 and 27), where letting go of a picture's drag
+ *   freezes the phone, it stops the page's pictures from being dragged. The library runs
+ *   `injectedJavaScriptBeforeContentLoaded` from `onPageStarted` (`RNCWebViewClient.java:85-91`)
+ *   with `evaluateJavascript`, which Android does not promise to run before the page's own
+ *   scripts; `injectedJavaScript` runs again at the load's end.
+ * - iOS: the script reports the user's own taps (`onTap`), since WebKit reports a script's
+ *   `a.click()` as a link activation too. WKWebView has `navigator.share` of its own, the
+ *   library's own pull to refresh knows where the page scrolls, and WebKit's menu handles a
+ *   picture held down. Both scripts are WebKit user scripts of the main frame only
+ *   (`RNCWebViewImpl.m:1714`, `:1754`); the message names the sending frame's address
+ *   (`:788`), which must be of exactly the site's origin.
  *
- * The library runs `injectedJavaScriptBeforeContentLoaded` from `onPageStarted`
- * (`RNCWebViewClient.java:85-91`) with `evaluateJavascript`, which Android does not promise to
- * run before the page's own scripts; `injectedJavaScript` runs again at the load's end, so the
- * page has both at the latest then. The script installs itself once per document.
+ * The script installs itself once per document.
  */
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
@@ -30,7 +36,7 @@ const noTouch = { insideScroller: false, pullAllowed: false };
 
 export function usePageBridge(
   siteOrigin: string | null,
-  { viewKey, inject, onPicture }: PageBridgeOptions,
+  { viewKey, inject, onPicture, onTap }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
   const [lastTouch, setLastTouch] = useState<LastTouch>(null);
@@ -40,11 +46,20 @@ export function usePageBridge(
   const handlers = { onLoadStart: () => setLastTouch(null) };
   if (!siteOrigin) return { props: {}, touch: noTouch, handlers: {} };
   const current = lastTouch?.viewKey === viewKey ? lastTouch : null;
-  const touch = {
-    insideScroller: current !== null && current.inside && !current.ended,
-    pullAllowed: current !== null && !current.inside && !current.ended,
-  };
-  const script = pageScript(siteOrigin, token, { stopImageDrags: freezesOnDrags() });
+  // iOS has a pull of its own, which the page's touches need not rule.
+  const touch =
+    Platform.OS === 'android'
+      ? {
+          insideScroller: current !== null && current.inside && !current.ended,
+          pullAllowed: current !== null && !current.inside && !current.ended,
+        }
+      : { insideScroller: false, pullAllowed: true };
+  const android = Platform.OS === 'android';
+  const script = pageScript(siteOrigin, token, {
+    stopImageDrags: android && freezesOnDrags(),
+    reportTouches: android,
+    reportTaps: Platform.OS === 'ios',
+  });
   return {
     props: {
       injectedJavaScriptBeforeContentLoaded: script,
@@ -64,6 +79,7 @@ export function usePageBridge(
           setLastTouch((last) => (last && !last.ended ? { ...last, ended: true } : last));
         }
         if (message?.type === 'picture') onPicture(message.src);
+        if (message?.type === 'tap') onTap();
         // Every share is answered: one the host does not open fails at once in the page.
         if (message?.type === 'unshareable' || (message?.type === 'share' && sharing.current)) {
           inject(shareReply(message.id, 'failed'));
