@@ -1,6 +1,16 @@
+import { existsSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
-import { appId, appName, brandHex, siteHost } from './brand';
+import { appId, appName, brandHex, push as brandPush, siteHost } from './brand';
+
+type Push = false | { googleServicesFile: string; iosMode: 'development' | 'production' };
+const push = brandPush as Push;
+if (push && !existsSync(push.googleServicesFile)) {
+  throw new Error(
+    `brand.js: push.googleServicesFile names ${push.googleServicesFile}, which is not there: put Firebase's google-services.json for the app there, or set push to false`,
+  );
+}
 
 // EAS names the build profile it builds; the release profiles get the release form.
 const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PROFILE ?? '');
@@ -8,6 +18,22 @@ const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PR
 // The id EAS knows the project by. `npx eas-cli init` makes the project and prints the id, but
 // cannot write it into a config written in code: put it here (docs/release.md).
 const easProjectId: string | null = null;
+
+// Notifications from the site's server, where brand.js turns them on: the notification's
+// small icon (white, drawn by scripts/make-icons.js) and its tint, and Android's one channel.
+const pushPlugins: ExpoConfig['plugins'] = push
+  ? [
+      [
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: brandHex,
+          defaultChannel: 'default',
+          mode: push.iosMode,
+        },
+      ],
+    ]
+  : ['./plugins/with_push_off'];
 
 // The native projects, the splash screen and the web manifest all take the brand colour from
 // the one place it is written.
@@ -35,6 +61,7 @@ const config: ExpoConfig = {
       },
     ],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandHex },
+    ...(push ? { googleServicesFile: push.googleServicesFile } : {}),
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -50,6 +77,10 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.ACCESS_WIFI_STATE',
+      // What expo-notifications declares, for an app with push off.
+      ...(push
+        ? []
+        : ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED']),
     ],
   },
   ios: {
@@ -128,6 +159,7 @@ const config: ExpoConfig = {
     // Saves pictures only: no read access to the photo library on iOS, nor to media on Android.
     ['expo-media-library', { photosPermission: false, granularPermissions: [] }],
     './plugins/with_photo_saving',
+    ...pushPlugins,
     './plugins/with_link_queries',
     './plugins/with_web_data_kept_on_device',
     './plugins/with_release_signing',

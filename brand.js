@@ -27,6 +27,14 @@ const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
  */
 const userAgentHeader = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
 
+/**
+ * Push notifications from the site's own server (docs/behaviour.md, "Notifications"): `false`
+ * (off: the app asks for no notification permission and builds without Firebase), or on, with
+ * Firebase's file for the Android app and the APNs environment of the iOS build:
+ * `{ googleServicesFile: './google-services.json', iosMode: 'production' }`.
+ */
+const push = false;
+
 // Checked here, when it is loaded, so that a slip stops everything at once with a line naming
 // the field. Also gives `brandHex` (the colour as `#RRGGBB`) and `siteStartUrl` (the start page).
 module.exports = require('./brand_check').checkedBrand({
@@ -36,4 +44,5 @@ module.exports = require('./brand_check').checkedBrand({
   siteHost,
   userAgent,
   userAgentHeader,
+  push,
 });

@@ -79,6 +79,22 @@ function brandProblem(brand) {
   ) {
     return `brand.js: siteHost must be a domain name that an address parser reads as written, not an IP address or a name it rewrites or refuses; it is ${describe(siteHost)}`;
   }
+  return pushProblem(brand.push);
+}
+
+/** What is wrong with the push setting, or null: off, or on with Android's file and iOS's mode. */
+function pushProblem(push) {
+  if (push === false) return null;
+  const fields = push !== null && typeof push === 'object' ? Object.keys(push).sort() : [];
+  if (
+    fields.join() !== 'googleServicesFile,iosMode' ||
+    typeof push.googleServicesFile !== 'string' ||
+    !/^\.\/[^\\]*\.json$/.test(push.googleServicesFile) ||
+    push.googleServicesFile.split('/').includes('..') ||
+    !['development', 'production'].includes(push.iosMode)
+  ) {
+    return `brand.js: push must be false, or { googleServicesFile: './google-services.json' (Firebase's file for Android, a .json inside the project), iosMode: 'production' or 'development' (the APNs environment) }; it is ${describe(push)}`;
+  }
   return null;
 }
 
@@ -98,7 +114,7 @@ const describe = (value) =>
  * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
  * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
  * Node script with the one line, the app with an error that says it.
- * @template {{ appName: string, appId: string, brandColor: number, siteHost: string, userAgent: string, userAgentHeader: string }} Brand
+ * @template {{ appName: string, appId: string, brandColor: number, siteHost: string, userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
  * @param {Brand} brand
  * @returns {Brand & { brandHex: string, siteStartUrl: string }}
  */

@@ -10,6 +10,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -23,8 +24,26 @@ import { literally } from './support.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { appName, brandHex, siteHost } = brand;
 
-/** Generates the native projects from a copy of the app's config into a new temporary folder. */
-async function prebuild(platform, env = {}) {
+// A Firebase file of the shape Firebase's console gives, for a build with push on.
+const googleServices = {
+  project_info: { project_number: '1', project_id: 'push-test', storage_bucket: 'push-test.app' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1:android:1',
+        android_client_info: { package_name: brand.appId },
+      },
+      api_key: [{ current_key: 'key' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+/**
+ * Generates the native projects from a copy of the app's config into a new temporary folder;
+ * `push` turns push on in the copy's brand.js, with a Firebase file beside it.
+ */
+async function prebuild(platform, env = {}, { push = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
   for (const f of [
     'app.config.ts',
@@ -35,6 +54,16 @@ async function prebuild(platform, env = {}) {
     'plugins',
   ]) {
     cpSync(join(root, f), join(dir, f), { recursive: true });
+  }
+  if (push) {
+    const file = join(dir, 'brand.js');
+    const turnedOn = readFileSync(file, 'utf8').replace(
+      /^const push = false;$/m,
+      "const push = { googleServicesFile: './google-services.json', iosMode: 'production' };",
+    );
+    assert.notEqual(turnedOn, readFileSync(file, 'utf8'), 'brand.js sets push in one line');
+    writeFileSync(file, turnedOn);
+    writeFileSync(join(dir, 'google-services.json'), JSON.stringify(googleServices));
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   await promisify(execFile)(
@@ -48,6 +77,7 @@ async function prebuild(platform, env = {}) {
 // As a local build or a development build has it, and as EAS builds the store build.
 let work;
 let store;
+let pushed;
 const res = (path) => readFileSync(join(work, 'android/app/src/main', path), 'utf8');
 /** The folder of the iOS app's target, which prebuild names after the app. */
 const iosApp = (dir = work) =>
@@ -82,13 +112,14 @@ function libraryManifests() {
 }
 
 before(async () => {
-  [work, store] = await Promise.all([
+  [work, store, pushed] = await Promise.all([
     prebuild('all'),
     prebuild('ios', { EAS_BUILD_PROFILE: 'production' }),
+    prebuild('all', {}, { push: true }),
   ]);
 });
 after(() => {
-  for (const dir of [work, store]) if (dir) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [work, store, pushed]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the generated Android project', () => {
@@ -348,6 +379,68 @@ describe('the native libraries the generated projects build with', () => {
     assert.match(
       readFileSync(join(work, 'ios/Podfile'), 'utf8'),
       /use_native_modules!|use_expo_modules!/,
+    );
+  });
+});
+
+describe('push notifications in the generated projects', () => {
+  const manifest = (dir) =>
+    readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const entitlements = (dir) => {
+    const app = iosApp(dir);
+    const name = readdirSync(app).find((f) => f.endsWith('.entitlements'));
+    return readFileSync(join(app, name), 'utf8');
+  };
+  const firebaseParts = [
+    'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+    'expo.modules.notifications.service.NotificationsService',
+    'expo.modules.notifications.service.NotificationForwarderActivity',
+  ];
+
+  it('off: no notification permission, no Firebase service and no APNs entitlement', () => {
+    const { removed } = permissionsIn(manifest(work));
+    for (const name of ['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED']) {
+      assert.ok(removed.has(`android.permission.${name}`), name);
+    }
+    for (const part of firebaseParts) {
+      assert.match(
+        manifest(work),
+        new RegExp(`android:name="${literally(part)}" tools:node="remove"`),
+      );
+    }
+    assert.ok(!existsSync(join(work, 'android/app/google-services.json')));
+    assert.doesNotMatch(
+      readFileSync(join(work, 'android/app/build.gradle'), 'utf8'),
+      /google-services/,
+    );
+    assert.doesNotMatch(entitlements(work), /aps-environment/);
+  });
+
+  it('on: the permission, Firebase, the channel, the white icon in the brand colour, and APNs', () => {
+    const android = manifest(pushed);
+    assert.ok(!permissionsIn(android).removed.has('android.permission.POST_NOTIFICATIONS'));
+    for (const part of firebaseParts)
+      assert.doesNotMatch(android, new RegExp(`${literally(part)}" tools:node="remove"`));
+    assert.match(
+      android,
+      /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="default"/,
+    );
+    assert.match(
+      android,
+      /default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    assert.match(
+      readFileSync(join(pushed, 'android/app/src/main/res/values/colors.xml'), 'utf8'),
+      new RegExp(`<color name="notification_icon_color">${brandHex}</color>`),
+    );
+    assert.ok(existsSync(join(pushed, 'android/app/google-services.json')));
+    assert.match(
+      readFileSync(join(pushed, 'android/app/build.gradle'), 'utf8'),
+      /com\.google\.gms\.google-services/,
+    );
+    assert.match(
+      entitlements(pushed),
+      /<key>aps-environment<\/key>\s*<string>production<\/string>/,
     );
   });
 });

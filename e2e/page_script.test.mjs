@@ -43,6 +43,11 @@ const bytes = Uint8Array.from(atob('${tinyPng}'), (c) => c.charCodeAt(0));
 document.getElementById('made').src = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
 </script></body>`;
 
+// The page registers for push as it loads, with no tap.
+const pushNoTapPage = `<!doctype html><script>${pageScript(site, token, { pushPermission: 'default' })}</script><script>
+window.nativePush.register().then(() => (window.result = 'registered'), (e) => (window.result = e.name));
+</script>`;
+
 const noTapPage = `<!doctype html><script>${script}</script><script>
 navigator.share({ text: 'x' }).then(() => (window.result = 'shared'), (e) => (window.result = e.name));
 </script>`;
@@ -68,7 +73,11 @@ before(async () => {
       if (url.pathname.endsWith('.png')) {
         return route.fulfill({ contentType: 'image/png', body: Buffer.from(tinyPng, 'base64') });
       }
-      const pages = { '/no-tap': noTapPage, '/pictures': picturesPage };
+      const pages = {
+        '/no-tap': noTapPage,
+        '/pictures': picturesPage,
+        '/push-no-tap': pushNoTapPage,
+      };
       return route.fulfill({ contentType: 'text/html', body: pages[url.pathname] ?? sitePage });
     }
     if (url.hostname === 'ads.example.net') {
@@ -320,5 +329,59 @@ describe('the script as iOS runs it', { skip }, () => {
     await page.evaluate(() => document.getElementById('share').click());
     await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     assert.deepEqual(await sent(), [{ type: 'tap', token }]);
+  });
+});
+
+describe('push on the site`s page', { skip }, () => {
+  const { pushReply, pushToken } = require('../src/web_view/host/page_bridge/page_script.js');
+  before(() => openSite('/', pageScript(site, token, { pushPermission: 'default' })));
+
+  it('refuses a registration no tap asked for', async () => {
+    const noTap = await context.newPage();
+    await noTap.goto(`${site}/push-no-tap`);
+    await noTap.waitForFunction(() => window.result !== undefined);
+    assert.equal(await noTap.evaluate(() => window.result), 'NotAllowedError');
+    assert.deepEqual(await noTap.evaluate(() => window.sent), []);
+    await noTap.close();
+  });
+
+  it('registers on a tap, once at a time, and resolves with the token the app answers', async () => {
+    await page.evaluate(() => {
+      window.sent.length = 0;
+      document.getElementById('share').onclick = () => {
+        window.registered = window.nativePush.register();
+        window.again = window.nativePush.register();
+      };
+    });
+    await page.tap('#share');
+    const asked = (await sent()).filter((m) => m.type === 'pushRegister');
+    assert.deepEqual(asked, [{ type: 'pushRegister', id: 1, token }]);
+    const answer = { permission: 'granted', token: { platform: 'android', token: 't-1' } };
+    await page.evaluate(pushReply(1, answer));
+    assert.deepEqual(await page.evaluate(() => Promise.all([window.registered, window.again])), [
+      answer.token,
+      answer.token,
+    ]);
+    assert.equal(await page.evaluate(() => window.nativePush.permission()), 'granted');
+  });
+
+  it('rejects when the user said no, and tells of a new token as an event', async () => {
+    await page.evaluate(() => {
+      document.getElementById('share').onclick = () => {
+        window.registered = window.nativePush.register().catch((e) => e.name);
+      };
+      window.addEventListener('nativepushtoken', (e) => (window.newToken = e.detail));
+    });
+    await page.tap('#share');
+    await page.evaluate(pushReply(2, { permission: 'denied' }));
+    assert.equal(await page.evaluate(() => window.registered), 'NotAllowedError');
+    assert.equal(await page.evaluate(() => window.nativePush.permission()), 'denied');
+    await page.evaluate(pushToken({ platform: 'ios', token: 't-2' }));
+    assert.deepEqual(await page.evaluate(() => window.newToken), { platform: 'ios', token: 't-2' });
+  });
+
+  it('is not there where push is off', async () => {
+    await openSite('/');
+    assert.equal(await page.evaluate(() => typeof window.nativePush), 'undefined');
   });
 });

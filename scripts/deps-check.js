@@ -21,6 +21,21 @@ const quiet = (text) =>
     .split('\n')
     .filter((line) => !/Dependency validation is unreliable in offline-mode/.test(line))
     .join('\n');
+// Versions kept on purpose where the SDK's list asks for one the registry does not serve. Each
+// is the one exact version named here; any other drift of the same package still fails.
+// - expo-notifications: SDK 56.0.23 expects ~56.0.26, and the newest 56 the npm registry serves
+//   is 56.0.25 (npm view expo-notifications@56 version).
+const accepted = new Set(['expo-notifications@56.0.25']);
+
+const drift = [...`${stdout}\n${stderr}`.matchAll(/^\s*(\S+@\S+) - expected version: (\S+)$/gm)];
+const unaccepted = drift.filter(([, found]) => !accepted.has(found));
+if (status !== 0 && drift.length > 0 && unaccepted.length === 0) {
+  for (const [, found, expected] of drift) {
+    console.log(`${found} kept where ${expected} is expected: the registry serves no newer one`);
+  }
+  console.log('Dependencies are up to date, but for the versions kept above');
+  process.exit(0);
+}
 process.stdout.write(quiet(stdout));
 process.stderr.write(quiet(stderr));
 process.exit(status ?? 1);

@@ -56,7 +56,15 @@ function png(size, background, inner, outer) {
 }
 
 const out = path.join(__dirname, '..', 'assets');
-fs.writeFileSync(path.join(out, 'icon.png'), png(1024, BRAND, 0.2, 0.3));
-fs.writeFileSync(path.join(out, 'adaptive-icon.png'), png(1024, null, 0.14, 0.21));
-fs.writeFileSync(path.join(out, 'splash-icon.png'), png(512, null, 0.2, 0.3));
-fs.writeFileSync(path.join(out, 'favicon.png'), png(48, BRAND, 0.2, 0.32));
+const icons = [
+  ['icon.png', png(1024, BRAND, 0.2, 0.3)],
+  ['adaptive-icon.png', png(1024, null, 0.14, 0.21)],
+  ['splash-icon.png', png(512, null, 0.2, 0.3)],
+  ['favicon.png', png(48, BRAND, 0.2, 0.32)],
+  // Android draws a notification's small icon from its alpha alone, in white: the ring, thicker.
+  ['notification-icon.png', png(96, null, 0.16, 0.36)],
+];
+for (const [name, data] of icons) {
+  fs.writeFileSync(path.join(out, name), data);
+  console.log(`wrote assets/${name}`);
+}

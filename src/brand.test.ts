@@ -3,6 +3,7 @@ import {
   appName,
   brandColor,
   brandHex,
+  push,
   siteHost,
   userAgent,
   userAgentHeader,
@@ -10,7 +11,7 @@ import {
 import { brandProblem } from '../brand_check';
 
 // The brand as it is set, and the slips a team could make with its own.
-const good = { appName, appId, brandColor, siteHost, userAgent, userAgentHeader };
+const good = { appName, appId, brandColor, siteHost, userAgent, userAgentHeader, push };
 const rgb = brandColor & 0xffffff;
 
 describe('the brand`s values', () => {
@@ -22,6 +23,14 @@ describe('the brand`s values', () => {
     ['a name in Chinese, with a space', { ...good, appName: '示例 商城' }],
     ['an id of three parts, with digits', { ...good, appId: 'net.example2.shop' }],
     ['a user agent with brackets', { ...good, userAgent: 'Shop/2.0 (Android; zh-CN)' }],
+    [
+      'push on',
+      { ...good, push: { googleServicesFile: './google-services.json', iosMode: 'production' } },
+    ],
+    [
+      'push on, in a folder, for development builds',
+      { ...good, push: { googleServicesFile: './firebase/app.json', iosMode: 'development' } },
+    ],
   ])('pass: %s', (_, brand) => {
     expect(brandProblem(brand)).toBeNull();
   });
@@ -71,6 +80,28 @@ describe('the brand`s values', () => {
     ],
     ['a name with $ (a pattern in the web title`s template)', { appName: "Tom$'s" }, 'appName'],
     ['a name with markup', { appName: 'A<b>B' }, 'appName'],
+    ['push as true', { push: true }, 'push'],
+    ['push with no Firebase file', { push: { iosMode: 'production' } }, 'push'],
+    [
+      'push with a file outside the project',
+      { push: { googleServicesFile: '../google-services.json', iosMode: 'production' } },
+      'push',
+    ],
+    [
+      'push with a file that is no JSON',
+      { push: { googleServicesFile: './google-services.plist', iosMode: 'production' } },
+      'push',
+    ],
+    [
+      'push with an unknown APNs environment',
+      { push: { googleServicesFile: './g.json', iosMode: 'prod' } },
+      'push',
+    ],
+    [
+      'push with a field too many',
+      { push: { googleServicesFile: './g.json', iosMode: 'production', sandbox: true } },
+      'push',
+    ],
     ['an id of one part', { appId: 'shop' }, 'appId'],
     ['an id in capitals', { appId: 'net.Example.shop' }, 'appId'],
     ['an id with a hyphen, which Android refuses', { appId: 'net.my-shop.app' }, 'appId'],

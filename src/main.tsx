@@ -1,6 +1,7 @@
-import { appName, brandColor } from '../brand';
+import { appName, brandColor, push } from '../brand';
 import { color } from './color';
 import { inkOn } from './ink';
+import { showNotifications } from './platform/notifications';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle, useBarColor } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
@@ -9,6 +10,7 @@ import {
   downloadTexts,
   failureText,
   handOffQuestion,
+  notificationChannelName,
   offlineText,
   pictureTexts,
   retryText,
@@ -74,10 +76,13 @@ export function MyApp() {
 }
 
 export function main(): void {
+  if (push) showNotifications(notificationChannelName);
   setSystemBarStyle({
     ...lightContentPreset,
     statusBarColor: pColor,
     statusBarBrightness: 'light',
   });
-  runApp(MyApp, { overlay: <WebViewHost look={webViewLook()} texts={webViewTexts} /> });
+  runApp(MyApp, {
+    overlay: <WebViewHost look={webViewLook()} texts={webViewTexts} pagePush={push !== false} />,
+  });
 }

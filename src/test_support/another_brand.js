@@ -7,4 +7,5 @@ module.exports = require('../../brand_check').checkedBrand({
   siteHost: 'shop.example.net',
   userAgent: 'ShopApp/2.3 (Android; zh-CN)',
   userAgentHeader: 'ShopApp-Header/2.3',
+  push: false,
 });

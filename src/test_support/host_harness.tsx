@@ -35,18 +35,21 @@ export async function send(method: WebViewRequest['method'], args: object = {}) 
   await act(() => webViewChannel.invoke({ method, args } as WebViewRequest));
 }
 
+/** What else the app may hand the host: whether the site's pages may ask for push. */
+type HostOptions = { pagePush?: boolean };
+
 /** The host as the window holds it, on the phone's window, with the app's look. */
-export function renderHost() {
+export function renderHost({ pagePush = false }: HostOptions = {}) {
   return render(
     <SafeAreaProvider initialMetrics={fakeWindow.metrics}>
-      <WebViewHost look={webViewLook()} texts={webViewTexts} />
+      <WebViewHost look={webViewLook()} texts={webViewTexts} pagePush={pagePush} />
     </SafeAreaProvider>,
   );
 }
 
 /** The host, opened as the app opens it. */
-export async function renderOpenHost() {
-  const result = renderHost();
+export async function renderOpenHost(options: HostOptions = {}) {
+  const result = renderHost(options);
   await send('open', openRequest);
   return result;
 }

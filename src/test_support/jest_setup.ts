@@ -34,9 +34,11 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
 
 // Where the platform installs Expo's native modules; the media library's JavaScript looks there.
 require('./fake_media_library').installFakeMediaLibrary();
+require('./fake_notifications').installFakeNotifications();
 
 beforeEach(() => {
   require('./fake_media_library').resetMediaLibrary();
+  require('./fake_notifications').resetNotifications();
   require('./native_modules').platformCalls.length = 0;
   require('./native_modules').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();

@@ -35,6 +35,9 @@ export function fakeSafeAreaModule() {
 let root: ComponentType | null = null;
 export const fakeExpoModule = {
   ...jest.requireActual('expo'),
+  // The app is a build of its own, never Expo Go: on a phone there is no ExpoGo native module,
+  // which jest-expo's stand-ins have (and expo-notifications then refuses to load).
+  isRunningInExpoGo: () => false,
   registerRootComponent: (component: ComponentType) => {
     platformCalls.push(['registerRootComponent']);
     root = component;

@@ -1,5 +1,8 @@
-import { siteHost } from '../../brand';
+import { Linking } from 'react-native';
+
+import { push, siteHost } from '../../brand';
 import { launchLink, onLink } from '../platform/incoming_links';
+import { launchNotificationUrl, onNotificationUrl } from '../platform/notifications';
 import { sitePage } from '../web_view/site_page';
 
 /**
@@ -11,13 +14,47 @@ import { sitePage } from '../web_view/site_page';
 const linkToSite = (url: string | null): string | null =>
   url === null ? null : sitePage(url, siteHost);
 
-/** The link to the site that the app was started by, if any. */
-export const launchLinkToSite = () => linkToSite(launchLink());
+/**
+ * The page a tapped notification names, by the same rule as a link into the app. A web address
+ * off the site opens in the system browser, where its address bar shows where the user is;
+ * anything else is ignored.
+ */
+function notificationPage(url: string | null): string | null {
+  const page = linkToSite(url);
+  if (page || url === null) return page;
+  let web: URL | null = null;
+  try {
+    web = /^[\x21-\x7e]+$/.test(url) ? new URL(url) : null;
+  } catch {
+    // No address at all.
+  }
+  if (web && (web.protocol === 'https:' || web.protocol === 'http:') && !web.username) {
+    Linking.openURL(web.href).catch(() => undefined);
+  }
+  return null;
+}
 
-/** Calls `listener` with each link to the site that the app is sent while it runs. */
+/** The link to the site that the app was started by (a link, or a notification), if any. */
+export const launchLinkToSite = () =>
+  linkToSite(launchLink()) ?? (push ? notificationPage(launchNotificationUrl()) : null);
+
+/**
+ * Calls `listener` with each link to the site that the app is sent while it runs, and each page
+ * of the site a notification the user taps names.
+ */
 export function onLinkToSite(listener: (url: string) => void): () => void {
-  return onLink((url) => {
+  const stopLinks = onLink((url) => {
     const link = linkToSite(url);
     if (link) listener(link);
   });
+  const stopNotifications = push
+    ? onNotificationUrl((url) => {
+        const page = notificationPage(url);
+        if (page) listener(page);
+      })
+    : () => undefined;
+  return () => {
+    stopLinks();
+    stopNotifications();
+  };
 }

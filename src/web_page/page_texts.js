@@ -53,11 +53,15 @@ const pictureTexts = {
   },
 };
 
+/** The name of the notifications' channel in Android's settings for the app. */
+const notificationChannelName = '通知';
+
 module.exports = {
   downloadTexts,
   failureText,
   handOffQuestion,
   loadingText,
+  notificationChannelName,
   offlineText,
   pictureTexts,
   retryText,

@@ -97,10 +97,14 @@ export type OpeningProps = {
   onNavigate: NavigationListen;
   look: HostLook;
   texts: HostTexts;
+  pagePush: boolean;
 };
 
-/** What the app hands its host at start-up: how the view's area looks, and what it says. */
-export type WebViewHostProps = { look: HostLook; texts: HostTexts };
+/**
+ * What the app hands its host at start-up: how the view's area looks, what it says, and
+ * whether the site's pages may register for push notifications (off unless said).
+ */
+export type WebViewHostProps = { look: HostLook; texts: HostTexts; pagePush?: boolean };
 
 /**
  * Makes a host from what shows an opening: a layer over the whole window that draws nothing
@@ -111,7 +115,7 @@ export function createWebViewHost(
   ShownOpening: ComponentType<OpeningProps>,
   apply?: (change: () => void) => void,
 ) {
-  return function WebViewHost({ look, texts }: WebViewHostProps) {
+  return function WebViewHost({ look, texts, pagePush = false }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
     if (!opening) return null;
     return (
@@ -122,6 +126,7 @@ export function createWebViewHost(
         onNavigate={onNavigate}
         look={look}
         texts={texts}
+        pagePush={pagePush}
       />
     );
   };

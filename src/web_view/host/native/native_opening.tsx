@@ -18,7 +18,9 @@ import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { usePageBridge } from '../page_bridge/page_bridge';
+import { pushToken } from '../page_bridge/page_script';
 import { usePictureMenu } from '../pictures/picture_menu';
+import { usePagePush } from '../push/page_push';
 import { cachedCopyConfig } from '../recovery/cached_copy';
 import { FailureScreen } from '../recovery/failure_screen';
 import { OfflineNotice } from '../recovery/offline_notice';
@@ -50,7 +52,7 @@ function originOf(event: ShouldStartLoadRequest, takeTap: () => boolean): Naviga
 const windowOrigin: NavigationOrigin = { topFrame: true, tapped: Platform.OS !== 'ios' };
 
 /** An opening shown on a phone: react-native-webview on the requested rectangle. */
-export function NativeOpening({ request, rect, onNavigate, look, texts }: OpeningProps) {
+export function NativeOpening({ request, rect, onNavigate, look, texts, pagePush }: OpeningProps) {
   const props = webViewProps(request);
   const { view, shown, painted, failure, tryAgain, goOnline, loadProgress, show, handlers } =
     useNativeView(request, props.source!, onNavigate);
@@ -92,7 +94,9 @@ export function NativeOpening({ request, rect, onNavigate, look, texts }: Openin
       });
     },
   });
+  const push = usePagePush(pagePush, (token) => view.current?.injectJavaScript(pushToken(token)));
   const page = usePageBridge(opened?.protocol === 'https:' ? opened.origin : null, {
+    push,
     viewKey: shown.key,
     inject: (script) => view.current?.injectJavaScript(script),
     onPicture: pictures.onPicture,

@@ -23,7 +23,7 @@ import { Platform } from 'react-native';
 
 import type { PageBridge, PageBridgeOptions } from './page_bridge.types';
 import { readPageMessage } from './page_message';
-import { messageRates, pageScript, shareReply } from './page_script';
+import { messageRates, pageScript, pushReply, shareReply } from './page_script';
 import { openShareSheet } from './page_share';
 import { newPageToken } from './page_token';
 
@@ -36,12 +36,14 @@ const noTouch = { insideScroller: false, pullAllowed: false };
 
 export function usePageBridge(
   siteOrigin: string | null,
-  { viewKey, inject, onPicture, onTap }: PageBridgeOptions,
+  { viewKey, inject, onPicture, onTap, push }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
   const [lastTouch, setLastTouch] = useState<LastTouch>(null);
   const sharing = useRef(false);
   const arrivals = useRef({ since: 0, count: 0 });
+  // When the page last reported the user's hand on it: a tap (iOS), a touch's end (Android).
+  const lastGesture = useRef(-Infinity);
   // A new document, or a new view, starts with no word on any touch.
   const handlers = { onLoadStart: () => setLastTouch(null) };
   if (!siteOrigin) return { props: {}, touch: noTouch, handlers: {} };
@@ -59,6 +61,7 @@ export function usePageBridge(
     stopImageDrags: android && freezesOnDrags(),
     reportTouches: android,
     reportTaps: Platform.OS === 'ios',
+    pushPermission: push.enabled ? push.permission : null,
   });
   return {
     props: {
@@ -75,11 +78,21 @@ export function usePageBridge(
         if (message?.type === 'touch') {
           setLastTouch({ viewKey, inside: message.insideScroller, ended: false });
         }
+        if (message?.type === 'touchEnd' || message?.type === 'tap') lastGesture.current = now;
         if (message?.type === 'touchEnd') {
           setLastTouch((last) => (last && !last.ended ? { ...last, ended: true } : last));
         }
         if (message?.type === 'picture') onPicture(message.src);
         if (message?.type === 'tap') onTap();
+        if (message?.type === 'pushRegister' && push.enabled) {
+          // The page saw the user's tap; the app asks only where it heard of one just now too.
+          const justTapped = now - lastGesture.current <= 1000;
+          const { id } = message;
+          push.register(justTapped).then(
+            (answer) => inject(pushReply(id, answer)),
+            () => inject(pushReply(id, { permission: push.permission })),
+          );
+        }
         // Every share is answered: one the host does not open fails at once in the page.
         if (message?.type === 'unshareable' || (message?.type === 'share' && sharing.current)) {
           inject(shareReply(message.id, 'failed'));

@@ -1,5 +1,7 @@
 import type { WebViewProps } from 'react-native-webview';
 
+import type { PagePush } from '../push/page_push';
+
 /** What the host gives the native view for the page's side of the app, on either platform. */
 export type PageBridge = {
   props: Pick<
@@ -32,4 +34,6 @@ export type PageBridgeOptions = {
   onPicture: (src: string) => void;
   /** The user tapped the page itself (iOS): a trusted click in the site's top frame. */
   onTap: () => void;
+  /** Push notifications for the page, where the app has them on. */
+  push: PagePush;
 };

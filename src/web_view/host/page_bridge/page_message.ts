@@ -6,6 +6,7 @@ export type PageMessage =
   | { type: 'touch'; insideScroller: boolean }
   | { type: 'touchEnd' }
   | { type: 'tap' }
+  | { type: 'pushRegister'; id: number }
   | { type: 'share'; id: number; title?: string; text?: string; url?: string }
   /** A share the host will not open, which the page is answered at once. */
   | { type: 'unshareable'; id: number }
@@ -77,6 +78,12 @@ export function readPageMessage({ url, data }: Sent, siteOrigin: string, token: 
   }
   if (fields.type === 'touchEnd') return { type: 'touchEnd' } as const;
   if (fields.type === 'tap') return { type: 'tap' } as const;
+  if (fields.type === 'pushRegister') {
+    const { id } = fields;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0
+      ? ({ type: 'pushRegister', id } as const)
+      : null;
+  }
   if (fields.type === 'picture') return pictureOf(fields);
   return fields.type === 'share' ? shareOf(fields) : null;
 }

@@ -143,6 +143,52 @@ const inPage = String.raw`
     }, true);
   }
 
+  // Push notifications from the site's own server, where the app has them on. The web's own
+  // (Notification, PushManager) do not exist in an app's web view; the page asks the app,
+  // through window.nativePush, named for what it is and for no brand, so the site's code is the
+  // same in any app made from it.
+  if (config.push) {
+    var permission = config.push.permission;
+    var registering = null;
+    var registrations = 0;
+    var nativePush = {
+      permission: function () { return permission; },
+      register: function () {
+        var activation = navigator.userActivation;
+        if (!activation || !activation.isActive) {
+          return Promise.reject(new DOMException('Registering needs a tap.', 'NotAllowedError'));
+        }
+        if (registering) return registering.promise;
+        registrations += 1;
+        var id = registrations;
+        var settle;
+        var promise = new Promise(function (resolve, reject) { settle = { resolve: resolve, reject: reject }; });
+        if (!send({ type: 'pushRegister', id: id })) {
+          return Promise.reject(new DOMException('Too many messages.', 'NotAllowedError'));
+        }
+        registering = { id: id, promise: promise, settle: settle };
+        return promise;
+      },
+    };
+    Object.defineProperty(window, 'nativePush', { value: Object.freeze(nativePush) });
+    Object.defineProperty(window, config.push.replyName, {
+      value: function (id, answer) {
+        if (!registering || registering.id !== id) return;
+        var done = registering;
+        registering = null;
+        permission = answer.permission;
+        if (answer.token) done.settle.resolve({ platform: answer.token.platform, token: answer.token.token });
+        else if (permission === 'denied') done.settle.reject(new DOMException('The user refused notifications.', 'NotAllowedError'));
+        else done.settle.reject(new DOMException('The phone gave no token.', 'AbortError'));
+      },
+    });
+    Object.defineProperty(window, config.push.tokenName, {
+      value: function (token) {
+        dispatchEvent(new CustomEvent('nativepushtoken', { detail: { platform: token.platform, token: token.token } }));
+      },
+    });
+  }
+
   // Sharing, where the page has none of its own.
   if (typeof navigator.share === 'function') return;
   var limits = config.limits;
@@ -219,16 +265,22 @@ const replyName = '__webViewHostShareEnded';
 const installedName = '__webViewHostInstalled';
 
 /**
+ * @param {string} origin
+ * @param {string} token
+ * @param {{ stopImageDrags?: boolean, reportTouches?: boolean, reportTaps?: boolean, pushPermission?: 'granted' | 'denied' | 'default' | null }} [options]
+ *
  * The script for the site at `origin`, with the host's `token` on every message, so that a
  * frame of another origin cannot speak for the page where the web view cannot name a
  * message's sender. `stopImageDrags` keeps the page's pictures from being dragged;
- * `reportTouches` tells where touches start and end, `reportTaps` of the user's own taps.
+ * `reportTouches` tells where touches start and end, `reportTaps` of the user's own taps;
+ * `pushPermission`, where push is on, gives the page `window.nativePush`, starting from it.
  */
 function pageScript(
   origin,
   token,
-  { stopImageDrags = false, reportTouches = true, reportTaps = false } = {},
+  { stopImageDrags = false, reportTouches = true, reportTaps = false, pushPermission = null } = {},
 ) {
+  const push = pushPermission && { permission: pushPermission, ...pushNames };
   const config = JSON.stringify({
     origin,
     token,
@@ -241,8 +293,22 @@ function pageScript(
     stopImageDrags,
     reportTouches,
     reportTaps,
+    push,
   });
   return inPage.replace('__CONFIG__', () => config);
+}
+
+/** The globals through which the host answers a registration for push, and hands new tokens. */
+const pushNames = { replyName: '__webViewHostPushEnded', tokenName: '__webViewHostPushToken' };
+
+/** What the host runs in the page to answer the registration `id`. */
+function pushReply(id, answer) {
+  return `window.${pushNames.replyName} && window.${pushNames.replyName}(${JSON.stringify(id)}, ${JSON.stringify(answer)}); true;`;
+}
+
+/** What the host runs in the page when the phone has a new token. */
+function pushToken(token) {
+  return `window.${pushNames.tokenName} && window.${pushNames.tokenName}(${JSON.stringify(token)}); true;`;
 }
 
 /** What the host runs in the page to settle the share `id`. */
@@ -255,6 +321,8 @@ module.exports = {
   messageRates,
   pageScript,
   pictureLimits,
+  pushReply,
+  pushToken,
   shareLimits,
   shareReply,
 };

@@ -1,0 +1,210 @@
+// `npm run push:send` against local stand-ins for Google's OAuth and FCM HTTP v1 endpoints and
+// for Apple's push service (HTTP/2), on 127.0.0.1: each checks what the services' documentation
+// requires of a request (the signed tokens, the headers, the message's shape).
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { generateKeyPairSync, verify } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createHttp2Server } from 'node:http2';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { appId, root } from './support.mjs';
+
+const dir = mkdtempSync(join(tmpdir(), 'ostrell-push-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Runs the script with `args`; resolves to its exit code and what it printed. */
+function pushSend(args, env = {}) {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      [join(root, 'scripts/push-send.js'), ...args],
+      { env: { ...process.env, ...env }, timeout: 20_000 },
+      (error, stdout, stderr) => resolve({ code: error ? error.code : 0, stdout, stderr }),
+    );
+  });
+}
+
+/** A JWT's header and claims, once its signature checks out with `publicKey`. */
+function readJwt(jwt, publicKey, dsaEncoding) {
+  const [header, claims, signature] = jwt.split('.');
+  const signed = verify(
+    'sha256',
+    Buffer.from(`${header}.${claims}`),
+    dsaEncoding ? { key: publicKey, dsaEncoding } : publicKey,
+    Buffer.from(signature, 'base64url'),
+  );
+  assert.ok(signed, 'the token is signed with the key');
+  const part = (p) => JSON.parse(Buffer.from(p, 'base64url').toString());
+  return { header: part(header), claims: part(claims) };
+}
+
+const listen = (server) =>
+  new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server.address().port)));
+
+describe('push:send through FCM', () => {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const account = join(dir, 'service-account.json');
+  const seen = [];
+  let server;
+  let origin;
+
+  before(async () => {
+    server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        seen.push({ method: request.method, url: request.url, headers: request.headers, body });
+        response.setHeader('Content-Type', 'application/json');
+        if (request.url === '/token') {
+          response.end(JSON.stringify({ access_token: 'access-1', expires_in: 3599 }));
+        } else if (request.url === '/v1/projects/push-test/messages:send') {
+          const fine = request.headers.authorization === 'Bearer access-1';
+          response.statusCode = fine ? 200 : 401;
+          response.end(JSON.stringify(fine ? { name: 'projects/push-test/messages/1' } : {}));
+        } else {
+          response.statusCode = 404;
+          response.end('{}');
+        }
+      });
+    });
+    origin = `http://127.0.0.1:${await listen(server)}`;
+    writeFileSync(
+      account,
+      JSON.stringify({
+        type: 'service_account',
+        project_id: 'push-test',
+        private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+        client_email: 'sender@push-test.iam.gserviceaccount.com',
+        token_uri: 'https://oauth2.googleapis.com/token',
+      }),
+    );
+  });
+  after(() => server.close());
+
+  it('gets an access token with a signed assertion, then sends the message with it', async () => {
+    const { code, stdout } = await pushSend(
+      [...['--fcm', account, '--token', 'fcm-token-1', '--title', '新订单', '--body', '已发货']],
+      { FCM_ORIGIN: origin },
+    );
+    assert.equal(code, 0, stdout);
+    assert.match(stdout, /sent \(projects\/push-test\/messages\/1\)/);
+    const [grant, send] = seen;
+    assert.equal(grant.headers['content-type'], 'application/x-www-form-urlencoded');
+    const form = new URLSearchParams(grant.body);
+    assert.equal(form.get('grant_type'), 'urn:ietf:params:oauth:grant-type:jwt-bearer');
+    const { header, claims } = readJwt(form.get('assertion'), publicKey);
+    assert.deepEqual(header, { alg: 'RS256', typ: 'JWT' });
+    assert.equal(claims.iss, 'sender@push-test.iam.gserviceaccount.com');
+    assert.equal(claims.scope, 'https://www.googleapis.com/auth/firebase.messaging');
+    assert.equal(claims.aud, 'https://oauth2.googleapis.com/token');
+    assert.equal(claims.exp - claims.iat, 3600);
+    assert.equal(send.method, 'POST');
+    assert.equal(send.headers.authorization, 'Bearer access-1');
+    assert.deepEqual(JSON.parse(send.body), {
+      message: {
+        token: 'fcm-token-1',
+        notification: { title: '新订单', body: '已发货' },
+        android: { priority: 'high', notification: { channel_id: 'default' } },
+      },
+    });
+  });
+
+  it('carries the page to open in the message`s data', async () => {
+    seen.length = 0;
+    const url = 'https://example.com/orders/7';
+    const { code } = await pushSend(
+      ['--fcm', account, '--token', 't', '--title', 'a', '--body', 'b', '--url', url],
+      { FCM_ORIGIN: origin },
+    );
+    assert.equal(code, 0);
+    assert.deepEqual(JSON.parse(seen[1].body).message.data, { url });
+  });
+});
+
+describe('push:send through APNs', () => {
+  const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  const key = join(dir, 'AuthKey_ABC123DEFG.p8');
+  const seen = [];
+  let server;
+  let origin;
+
+  before(async () => {
+    writeFileSync(key, privateKey.export({ type: 'pkcs8', format: 'pem' }));
+    server = createHttp2Server();
+    server.on('stream', (stream, headers) => {
+      let body = '';
+      stream.on('data', (chunk) => (body += chunk));
+      stream.on('end', () => {
+        seen.push({ headers, body });
+        const refused = headers[':path'] === '/3/device/bad-token';
+        stream.respond({ ':status': refused ? 400 : 200, 'apns-id': 'apns-1' });
+        stream.end(refused ? JSON.stringify({ reason: 'BadDeviceToken' }) : '');
+      });
+    });
+    origin = `http://127.0.0.1:${await listen(server)}`;
+  });
+  after(() => server.close());
+
+  const apns = (token, extra = []) =>
+    pushSend(
+      [
+        ...['--apns', key, '--key-id', 'ABC123DEFG', '--team-id', 'TEAM123456'],
+        ...['--token', token, '--title', '新消息', '--body', '你好', ...extra],
+      ],
+      { APNS_ORIGIN: origin },
+    );
+
+  it('posts the alert over HTTP/2 with a signed token, to the app`s topic', async () => {
+    const { code, stdout } = await apns('apns-token-1', ['--url', 'https://example.com/a']);
+    assert.equal(code, 0, stdout);
+    const [{ headers, body }] = seen;
+    assert.equal(headers[':method'], 'POST');
+    assert.equal(headers[':path'], '/3/device/apns-token-1');
+    assert.equal(headers['apns-topic'], appId);
+    assert.equal(headers['apns-push-type'], 'alert');
+    assert.equal(headers['apns-priority'], '10');
+    const jwt = headers.authorization.replace(/^bearer /, '');
+    const { header, claims } = readJwt(jwt, publicKey, 'ieee-p1363');
+    assert.deepEqual(header, { alg: 'ES256', kid: 'ABC123DEFG' });
+    assert.equal(claims.iss, 'TEAM123456');
+    assert.equal(typeof claims.iat, 'number');
+    assert.deepEqual(JSON.parse(body), {
+      aps: { alert: { title: '新消息', body: '你好' }, sound: 'default' },
+      url: 'https://example.com/a',
+    });
+  });
+
+  it('says what the service answered when it refuses', async () => {
+    const { code, stderr } = await apns('bad-token');
+    assert.equal(code, 1);
+    assert.match(stderr, /APNs refused the message: 400 .*BadDeviceToken/);
+  });
+});
+
+describe('push:send`s arguments', () => {
+  for (const [what, args, said] of [
+    ['no service', ['--token', 't', '--title', 'a', '--body', 'b'], /name one service/],
+    ['no token', ['--fcm', 'x.json', '--title', 'a', '--body', 'b'], /--token is needed/],
+    [
+      'APNs without its ids',
+      ['--apns', 'k.p8', '--token', 't', '--title', 'a', '--body', 'b'],
+      /--key-id and --team-id/,
+    ],
+    [
+      'a page in cleartext',
+      ['--fcm', 'x.json', '--token', 't', '--title', 'a', '--body', 'b', '--url', 'http://x/'],
+      /https address/,
+    ],
+    ['an unknown flag', ['--fcm', 'x.json', '--tokens', 't'], /unknown argument/],
+  ]) {
+    it(`refuses ${what} in one line`, async () => {
+      const { code, stderr } = await pushSend(args);
+      assert.equal(code, 2);
+      assert.match(stderr.split('\n')[0], said);
+    });
+  }
+});

@@ -1,0 +1,115 @@
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { siteHost } from '../../../../brand';
+import { advance, settle, useFakeClock } from '../../../test_support/clock';
+import {
+  newDeviceToken,
+  notificationCalls,
+  phoneNotifications,
+} from '../../../test_support/fake_notifications';
+import { renderOpenHost } from '../../../test_support/host_harness';
+import {
+  nativeCommands,
+  nativeWebView,
+  pageToken,
+  postFromPage,
+} from '../../../test_support/native_web_view';
+
+const site = `https://${siteHost}`;
+const platform = Platform.OS as 'android' | 'ios';
+/** What the host ran in the page. */
+const ranInPage = () =>
+  nativeCommands.filter((c) => c.name === 'injectJavaScript').map((c) => String(c.args[0]));
+/** The user's hand on the page, as its script reports it: a tap (iOS), a touch's end (Android). */
+const userTaps = () =>
+  postFromPage(
+    JSON.stringify({ type: platform === 'ios' ? 'tap' : 'touchEnd', token: pageToken() }),
+    `${site}/`,
+  );
+const register = (from = `${site}/`, token = pageToken()) =>
+  postFromPage(JSON.stringify({ type: 'pushRegister', id: 1, token }), from);
+/** What the system was asked, in order. */
+const asked = () => notificationCalls.map(([name]) => name);
+const answered = (answer: object) => `(1, ${JSON.stringify(answer)})`;
+
+beforeEach(async () => {
+  useFakeClock();
+  await renderOpenHost({ pagePush: true });
+  await settle();
+  notificationCalls.length = 0;
+});
+
+describe('push for the site`s page', () => {
+  it('gives the page the API, with the phone`s permission as it stands', () => {
+    expect(nativeWebView().props.injectedJavaScript).toContain('"push":{"permission":"default"');
+  });
+
+  it('after a tap, asks the system once and answers with the device`s own token', async () => {
+    await userTaps();
+    await register();
+    expect(asked()).toEqual(['getPermissions', 'requestPermissions', 'getDevicePushToken']);
+    expect(ranInPage()).toEqual([
+      expect.stringContaining(
+        answered({ permission: 'granted', token: { platform, token: 'device-token-1' } }),
+      ),
+    ]);
+    // Granted, the page learns it, and later registrations ask nothing.
+    expect(nativeWebView().props.injectedJavaScript).toContain('"permission":"granted"');
+    notificationCalls.length = 0;
+    await register();
+    expect(asked()).toEqual(['getPermissions', 'getDevicePushToken']);
+  });
+
+  it('without a tap just now, asks nothing', async () => {
+    await register();
+    await userTaps();
+    await advance(1500);
+    await register();
+    expect(asked()).toEqual(['getPermissions', 'getPermissions']);
+    expect(ranInPage()).toEqual([
+      expect.stringContaining(answered({ permission: 'default' })),
+      expect.stringContaining(answered({ permission: 'default' })),
+    ]);
+  });
+
+  it('after the user said no, answers no without asking again', async () => {
+    phoneNotifications.answer = 'denied';
+    await userTaps();
+    await register();
+    await userTaps();
+    await register();
+    expect(asked()).toEqual(['getPermissions', 'requestPermissions', 'getPermissions']);
+    expect(ranInPage().at(-1)).toContain(answered({ permission: 'denied' }));
+  });
+
+  it('hands the page each new token the system gives', async () => {
+    newDeviceToken('device-token-2');
+    await settle();
+    expect(ranInPage()).toEqual([
+      expect.stringContaining(JSON.stringify({ platform, token: 'device-token-2' })),
+    ]);
+  });
+
+  it.each([
+    ['another origin`s frame', 'https://ads.example.net/', () => pageToken()],
+    ['a frame that guesses the token', `${site}/`, () => 'f'.repeat(32)],
+  ])('asked from %s, asks nothing and gives nothing', async (_, from, token) => {
+    await userTaps();
+    await register(from, token());
+    expect(asked()).toEqual([]);
+    expect(ranInPage()).toEqual([]);
+  });
+});
+
+describe('push, off', () => {
+  it('gives the page nothing, and asks the system nothing', async () => {
+    screen.unmount();
+    await renderOpenHost();
+    expect(nativeWebView().props.injectedJavaScript).toContain('"push":null');
+    await userTaps();
+    await register();
+    expect(asked()).toEqual([]);
+    expect(ranInPage()).toEqual([]);
+  });
+});
