@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appId, appName, brandHex, push as brandPush, siteHost } from './brand';
+import { appId, appName, brandHex, push as brandPush, siteHosts } from './brand';
 
 type Push = false | { googleServicesFile: string; iosMode: 'development' | 'production' };
 const push = brandPush as Push;
@@ -52,14 +52,13 @@ const config: ExpoConfig = {
     softwareKeyboardLayoutMode: 'pan',
     // Links to the site open in the app once the site publishes its Digital Asset Links
     // (`npm run site-links`); https only, never cleartext.
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: [{ scheme: 'https', host: siteHost }],
-        category: ['BROWSABLE', 'DEFAULT'],
-      },
-    ],
+    // One filter for each of the site's hosts, each verified on its own.
+    intentFilters: siteHosts.map((host) => ({
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    })),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandHex },
     ...(push ? { googleServicesFile: push.googleServicesFile } : {}),
     permissions: [
@@ -87,7 +86,7 @@ const config: ExpoConfig = {
     bundleIdentifier: appId,
     supportsTablet: true,
     // Universal Links: the site's apple-app-site-association names the app (`npm run site-links`).
-    associatedDomains: [`applinks:${siteHost}`],
+    associatedDomains: siteHosts.map((host) => `applinks:${host}`),
     infoPlist: {
       // A page's file input offers to take a photo or a video, and iOS ends an app that opens
       // the camera or the microphone without saying why. Chinese texts: assets/locales/zh-Hans.json.

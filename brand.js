@@ -17,6 +17,14 @@ const brandColor = 0xff00a8a9;
 /** The host of the site the app shows. Change it here, and only here, to wrap another site. */
 const siteHost = 'example.com';
 
+/**
+ * The site's other hosts, if it lives on more than one (`www.` and the bare name, a `passport.`
+ * host for signing in, an `m.` host): exact names, no wildcards. The app treats each as the
+ * site (new windows open in the view, links into the app, the page's side of the app); the
+ * start page stays on `siteHost`.
+ */
+const moreSiteHosts = [];
+
 /** The user agent the web view presents with every request: how the site knows the app. */
 const userAgent = 'Vemo-App/1.0.0 Tarnwick/1.0.0';
 
@@ -42,6 +50,7 @@ module.exports = require('./brand_check').checkedBrand({
   appId,
   brandColor,
   siteHost,
+  moreSiteHosts,
   userAgent,
   userAgentHeader,
   push,

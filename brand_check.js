@@ -55,7 +55,7 @@ function identityProblem({ appName, appId, userAgent, userAgentHeader }) {
 function brandProblem(brand) {
   const identity = identityProblem(brand);
   if (identity) return identity;
-  const { brandColor, siteHost } = brand;
+  const { brandColor, siteHost, moreSiteHosts } = brand;
   if (
     typeof brandColor !== 'number' ||
     !Number.isInteger(brandColor) ||
@@ -64,12 +64,29 @@ function brandProblem(brand) {
   ) {
     return `brand.js: brandColor must be an opaque colour written 0xFFRRGGBB (alpha FF), such as 0xFF00A8A9; it is ${describe(brandColor)}`;
   }
+  const hostProblem = siteHostProblem('siteHost', siteHost);
+  if (hostProblem) return hostProblem;
+  if (!Array.isArray(moreSiteHosts) || moreSiteHosts.length > 20) {
+    return `brand.js: moreSiteHosts must be a list of the site's other host names, such as ["passport.example.com"], or []; it is ${describe(moreSiteHosts)}`;
+  }
+  for (const [i, host] of moreSiteHosts.entries()) {
+    const problem = siteHostProblem(`moreSiteHosts[${i}]`, host);
+    if (problem) return problem;
+    if (host === siteHost || moreSiteHosts.indexOf(host) !== i) {
+      return `brand.js: moreSiteHosts[${i}] must be a host named once, and not siteHost again; it is ${describe(host)}`;
+    }
+  }
+  return pushProblem(brand.push);
+}
+
+/** What is wrong with one of the site's hosts, named `field`, or null. */
+function siteHostProblem(field, siteHost) {
   if (typeof siteHost !== 'string' || !hostName.test(siteHost)) {
-    return `brand.js: siteHost must be a bare host name such as "example.com" (lower-case letters, digits, dots and hyphens, an international name in punycode; no scheme, path, port, user or trailing dot); it is ${describe(siteHost)}`;
+    return `brand.js: ${field} must be a bare host name such as "example.com" (lower-case letters, digits, dots and hyphens, an international name in punycode; no scheme, path, port, user or trailing dot); it is ${describe(siteHost)}`;
   }
   const labels = siteHost.split('.');
   if (labels.length < 2 || siteHost === 'localhost') {
-    return `brand.js: siteHost must be a public domain name with a dot, such as "example.com": links into the app and the store listing need one; it is ${describe(siteHost)}`;
+    return `brand.js: ${field} must be a public domain name with a dot, such as "example.com": links into the app and the store listing need one; it is ${describe(siteHost)}`;
   }
   // An address parser reads a last label of digits (or 0x…) as an IP address, and rewrites or
   // refuses some names; the app would then open on another host than the one written here.
@@ -77,9 +94,9 @@ function brandProblem(brand) {
     /^(0x[0-9a-f]*|[0-9]+)$/.test(labels[labels.length - 1]) ||
     parsedHost(siteHost) !== siteHost
   ) {
-    return `brand.js: siteHost must be a domain name that an address parser reads as written, not an IP address or a name it rewrites or refuses; it is ${describe(siteHost)}`;
+    return `brand.js: ${field} must be a domain name that an address parser reads as written, not an IP address or a name it rewrites or refuses; it is ${describe(siteHost)}`;
   }
-  return pushProblem(brand.push);
+  return null;
 }
 
 /** What is wrong with the push setting, or null: off, or on with Android's file and iOS's mode. */
@@ -114,15 +131,20 @@ const describe = (value) =>
  * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
  * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
  * Node script with the one line, the app with an error that says it.
- * @template {{ appName: string, appId: string, brandColor: number, siteHost: string, userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
+ * @template {{ appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
  * @param {Brand} brand
- * @returns {Brand & { brandHex: string, siteStartUrl: string }}
+ * @returns {Brand & { brandHex: string, siteStartUrl: string, siteHosts: string[] }}
  */
 function checkedBrand(brand) {
   const problem = brandProblem(brand);
   if (!problem) {
     const hex = (brand.brandColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
-    return { ...brand, brandHex: `#${hex}`, siteStartUrl: `https://${brand.siteHost}?f=app` };
+    return {
+      ...brand,
+      brandHex: `#${hex}`,
+      siteStartUrl: `https://${brand.siteHost}?f=app`,
+      siteHosts: [brand.siteHost, ...brand.moreSiteHosts],
+    };
   }
   if (
     typeof process !== 'undefined' &&

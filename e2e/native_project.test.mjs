@@ -41,7 +41,8 @@ const googleServices = {
 
 /**
  * Generates the native projects from a copy of the app's config into a new temporary folder;
- * `push` turns push on in the copy's brand.js, with a Firebase file beside it.
+ * `push` turns push on in the copy's brand.js, with a Firebase file beside it, and names a
+ * second host of the site.
  */
 async function prebuild(platform, env = {}, { push = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
@@ -62,7 +63,13 @@ async function prebuild(platform, env = {}, { push = false } = {}) {
       "const push = { googleServicesFile: './google-services.json', iosMode: 'production' };",
     );
     assert.notEqual(turnedOn, readFileSync(file, 'utf8'), 'brand.js sets push in one line');
-    writeFileSync(file, turnedOn);
+    // And a site on two hosts.
+    const twoHosts = turnedOn.replace(
+      /^const moreSiteHosts = \[\];$/m,
+      `const moreSiteHosts = [${JSON.stringify(`passport.${siteHost}`)}];`,
+    );
+    assert.notEqual(twoHosts, turnedOn, 'brand.js sets moreSiteHosts in one line');
+    writeFileSync(file, twoHosts);
     writeFileSync(join(dir, 'google-services.json'), JSON.stringify(googleServices));
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -442,5 +449,32 @@ describe('push notifications in the generated projects', () => {
       entitlements(pushed),
       /<key>aps-environment<\/key>\s*<string>production<\/string>/,
     );
+  });
+});
+
+describe('a site on two hosts, in the generated projects', () => {
+  const hosts = [siteHost, `passport.${siteHost}`];
+
+  it('opens the verified links of each host in the app', () => {
+    const android = readFileSync(join(pushed, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const verified = [
+      ...android.matchAll(/<intent-filter android:autoVerify="true"[\s\S]*?<\/intent-filter>/g),
+    ];
+    for (const host of hosts) {
+      assert.ok(
+        verified.some(
+          ([f]) => f.includes(`android:host="${host}"`) && f.includes('android:scheme="https"'),
+        ),
+        host,
+      );
+    }
+  });
+
+  it('claims each host`s links as Universal Links', () => {
+    const app = iosApp(pushed);
+    const name = readdirSync(app).find((f) => f.endsWith('.entitlements'));
+    const entitlements = readFileSync(join(app, name), 'utf8');
+    for (const host of hosts)
+      assert.match(entitlements, new RegExp(`<string>applinks:${literally(host)}</string>`));
   });
 });

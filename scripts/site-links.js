@@ -137,16 +137,20 @@ function main() {
     console.error(`site-links: ${error.message} (npm run site-links -- --help)`);
     process.exit(2);
   }
-  const dir = path.join(options.out, '.well-known');
+  const { siteHost, siteHosts } = require('../brand');
+  // Each of the site's hosts publishes the same two files; with several, a folder for each.
+  const folders = siteHosts.map((host) => [
+    host,
+    path.join(options.out, ...(siteHosts.length > 1 ? [host] : []), '.well-known'),
+  ]);
   try {
-    makeFolder(dir);
+    for (const [, dir] of folders) makeFolder(dir);
   } catch (error) {
     console.error(`site-links: cannot write into ${options.out}: ${error.message}`);
     process.exit(1);
   }
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
-  const { siteHost } = require('../brand');
   if (siteHost === 'example.com') {
     console.warn(
       "site-links: warning: siteHost in brand.js is still the placeholder example.com; set your site's host there first",
@@ -158,11 +162,13 @@ function main() {
     ...options,
   });
   try {
-    for (const [name, content] of Object.entries(files)) {
-      fs.writeFileSync(path.join(dir, name), `${JSON.stringify(content, null, 2)}\n`);
-      console.log(
-        `wrote ${path.join(dir, name)}: publish it at https://${siteHost}/.well-known/${name}`,
-      );
+    for (const [host, dir] of folders) {
+      for (const [name, content] of Object.entries(files)) {
+        fs.writeFileSync(path.join(dir, name), `${JSON.stringify(content, null, 2)}\n`);
+        console.log(
+          `wrote ${path.join(dir, name)}: publish it at https://${host}/.well-known/${name}`,
+        );
+      }
     }
   } catch (error) {
     console.error(`site-links: cannot write into ${options.out}: ${error.message}`);

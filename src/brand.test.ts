@@ -3,6 +3,7 @@ import {
   appName,
   brandColor,
   brandHex,
+  moreSiteHosts,
   push,
   siteHost,
   userAgent,
@@ -11,7 +12,16 @@ import {
 import { brandProblem } from '../brand_check';
 
 // The brand as it is set, and the slips a team could make with its own.
-const good = { appName, appId, brandColor, siteHost, userAgent, userAgentHeader, push };
+const good = {
+  appName,
+  appId,
+  brandColor,
+  siteHost,
+  moreSiteHosts,
+  userAgent,
+  userAgentHeader,
+  push,
+};
 const rgb = brandColor & 0xffffff;
 
 describe('the brand`s values', () => {
@@ -80,6 +90,23 @@ describe('the brand`s values', () => {
     ],
     ['a name with $ (a pattern in the web title`s template)', { appName: "Tom$'s" }, 'appName'],
     ['a name with markup', { appName: 'A<b>B' }, 'appName'],
+    ['more hosts that are no list', { moreSiteHosts: 'www.example.com' }, 'moreSiteHosts'],
+    ['another host with a wildcard', { moreSiteHosts: ['*.example.com'] }, 'moreSiteHosts[0]'],
+    [
+      'another host with its scheme',
+      { moreSiteHosts: ['https://m.example.com'] },
+      'moreSiteHosts[0]',
+    ],
+    [
+      'the start host again',
+      { siteHost: 'example.com', moreSiteHosts: ['example.com'] },
+      'moreSiteHosts[0]',
+    ],
+    [
+      'another host twice',
+      { moreSiteHosts: ['m.example.com', 'm.example.com'] },
+      'moreSiteHosts[1]',
+    ],
     ['push as true', { push: true }, 'push'],
     ['push with no Firebase file', { push: { iosMode: 'production' } }, 'push'],
     [
@@ -116,6 +143,7 @@ describe('the brand`s values', () => {
     ['a header with a space at its end', { userAgentHeader: 'Shop/1.0 ' }, 'userAgentHeader'],
   ])('stop with one line naming brand.js and the field: %s', (_, bad, field) => {
     const problem = brandProblem({ ...good, ...bad });
-    expect(problem).toMatch(new RegExp(`^brand\\.js: ${field} must be [^\\n]+$`));
+    const named = field.replace(/[[\]]/g, '\\$&');
+    expect(problem).toMatch(new RegExp(`^brand\\.js: ${named} must be [^\\n]+$`));
   });
 });

@@ -1,4 +1,4 @@
-import { appName, brandColor, push } from '../brand';
+import { appName, brandColor, moreSiteHosts, push } from '../brand';
 import { color } from './color';
 import { inkOn } from './ink';
 import { showNotifications } from './platform/notifications';
@@ -83,6 +83,13 @@ export function main(): void {
     statusBarBrightness: 'light',
   });
   runApp(MyApp, {
-    overlay: <WebViewHost look={webViewLook()} texts={webViewTexts} pagePush={push !== false} />,
+    overlay: (
+      <WebViewHost
+        look={webViewLook()}
+        texts={webViewTexts}
+        pagePush={push !== false}
+        moreSiteHosts={moreSiteHosts}
+      />
+    ),
   });
 }

@@ -5,6 +5,8 @@ module.exports = require('../../brand_check').checkedBrand({
   appId: 'net.example.shop',
   brandColor: 0xff3366cc,
   siteHost: 'shop.example.net',
+  // A site that signs in on a host of its own.
+  moreSiteHosts: ['passport.shop.example.net'],
   userAgent: 'ShopApp/2.3 (Android; zh-CN)',
   userAgentHeader: 'ShopApp-Header/2.3',
   push: false,

@@ -35,14 +35,22 @@ export async function send(method: WebViewRequest['method'], args: object = {}) 
   await act(() => webViewChannel.invoke({ method, args } as WebViewRequest));
 }
 
-/** What else the app may hand the host: whether the site's pages may ask for push. */
-type HostOptions = { pagePush?: boolean };
+/**
+ * What else the app may hand the host: whether the site's pages may ask for push, and the
+ * site's other hosts.
+ */
+type HostOptions = { pagePush?: boolean; moreSiteHosts?: readonly string[] };
 
 /** The host as the window holds it, on the phone's window, with the app's look. */
-export function renderHost({ pagePush = false }: HostOptions = {}) {
+export function renderHost({ pagePush = false, moreSiteHosts = [] }: HostOptions = {}) {
   return render(
     <SafeAreaProvider initialMetrics={fakeWindow.metrics}>
-      <WebViewHost look={webViewLook()} texts={webViewTexts} pagePush={pagePush} />
+      <WebViewHost
+        look={webViewLook()}
+        texts={webViewTexts}
+        pagePush={pagePush}
+        moreSiteHosts={moreSiteHosts}
+      />
     </SafeAreaProvider>,
   );
 }

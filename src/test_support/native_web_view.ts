@@ -144,7 +144,7 @@ export async function postFromPage(data: string, from: string) {
 async function tapOnPage() {
   const script = String(nativeWebView().props.injectedJavaScript ?? '');
   const token = /"token":"([^"]+)"/.exec(script)?.[1];
-  const origin = /"origin":"([^"]+)"/.exec(script)?.[1];
+  const origin = /"origins":\["([^"]+)"/.exec(script)?.[1];
   if (token && origin) await postFromPage(JSON.stringify({ type: 'tap', token }), `${origin}/`);
 }
 

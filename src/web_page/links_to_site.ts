@@ -1,18 +1,18 @@
 import { Linking } from 'react-native';
 
-import { push, siteHost } from '../../brand';
+import { push, siteHosts } from '../../brand';
 import { launchLink, onLink } from '../platform/incoming_links';
 import { launchNotificationUrl, onNotificationUrl } from '../platform/notifications';
 import { sitePage } from '../web_view/site_page';
 
 /**
- * A link to the site, as parsed, or null for anything else: another host, cleartext, another
+ * A link to the site (any of its hosts), as parsed, or null for anything else: another host, cleartext, another
  * scheme, a malformed address, one with a user name or with characters that parsers read
  * differently is never loaded and never handed on. The link keeps its own query; the app's user
  * agent already tells the site it runs in the app.
  */
 const linkToSite = (url: string | null): string | null =>
-  url === null ? null : sitePage(url, siteHost);
+  url === null ? null : sitePage(url, siteHosts);
 
 /**
  * The page a tapped notification names, by the same rule as a link into the app. A web address

@@ -98,13 +98,22 @@ export type OpeningProps = {
   look: HostLook;
   texts: HostTexts;
   pagePush: boolean;
+  moreSiteHosts: readonly string[];
 };
 
 /**
- * What the app hands its host at start-up: how the view's area looks, what it says, and
- * whether the site's pages may register for push notifications (off unless said).
+ * What the app hands its host at start-up: how the view's area looks, what it says, whether the
+ * site's pages may register for push notifications (off unless said), and the hosts the site
+ * lives on beside the one the view is opened on.
  */
-export type WebViewHostProps = { look: HostLook; texts: HostTexts; pagePush?: boolean };
+export type WebViewHostProps = {
+  look: HostLook;
+  texts: HostTexts;
+  pagePush?: boolean;
+  moreSiteHosts?: readonly string[];
+};
+
+const none: readonly string[] = [];
 
 /**
  * Makes a host from what shows an opening: a layer over the whole window that draws nothing
@@ -115,7 +124,12 @@ export function createWebViewHost(
   ShownOpening: ComponentType<OpeningProps>,
   apply?: (change: () => void) => void,
 ) {
-  return function WebViewHost({ look, texts, pagePush = false }: WebViewHostProps) {
+  return function WebViewHost({
+    look,
+    texts,
+    pagePush = false,
+    moreSiteHosts = none,
+  }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
     if (!opening) return null;
     return (
@@ -127,6 +141,7 @@ export function createWebViewHost(
         look={look}
         texts={texts}
         pagePush={pagePush}
+        moreSiteHosts={moreSiteHosts}
       />
     );
   };

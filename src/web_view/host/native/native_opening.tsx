@@ -52,7 +52,15 @@ function originOf(event: ShouldStartLoadRequest, takeTap: () => boolean): Naviga
 const windowOrigin: NavigationOrigin = { topFrame: true, tapped: Platform.OS !== 'ios' };
 
 /** An opening shown on a phone: react-native-webview on the requested rectangle. */
-export function NativeOpening({ request, rect, onNavigate, look, texts, pagePush }: OpeningProps) {
+export function NativeOpening({
+  request,
+  rect,
+  onNavigate,
+  look,
+  texts,
+  pagePush,
+  moreSiteHosts,
+}: OpeningProps) {
   const props = webViewProps(request);
   const { view, shown, painted, failure, tryAgain, goOnline, loadProgress, show, handlers } =
     useNativeView(request, props.source!, onNavigate);
@@ -69,9 +77,10 @@ export function NativeOpening({ request, rect, onNavigate, look, texts, pagePush
   const keyboardTop = useKeyboardTop();
   const opened = parseUrl(request.url);
 
+  // The host, and port if any, of the site the view was opened on, then the site's others.
+  const siteHosts = [opened?.host ?? '', ...moreSiteHosts];
   const policy = {
-    // The host, and port if any, of the site the view was opened on.
-    siteHost: opened?.host ?? '',
+    siteHosts,
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
@@ -95,7 +104,9 @@ export function NativeOpening({ request, rect, onNavigate, look, texts, pagePush
     },
   });
   const push = usePagePush(pagePush, (token) => view.current?.injectJavaScript(pushToken(token)));
-  const page = usePageBridge(opened?.protocol === 'https:' ? opened.origin : null, {
+  // The page's side runs on exactly the site's https origins.
+  const siteOrigins = opened?.protocol === 'https:' ? siteHosts.map((h) => `https://${h}`) : [];
+  const page = usePageBridge(siteOrigins, {
     push,
     viewKey: shown.key,
     inject: (script) => view.current?.injectJavaScript(script),

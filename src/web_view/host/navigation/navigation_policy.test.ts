@@ -2,7 +2,7 @@ import { longestAddress } from '../../url';
 import { decideNavigation, decideNewWindow, withinScope } from './navigation_policy';
 
 const policy = {
-  siteHost: 'example.com',
+  siteHosts: ['example.com'],
   enableAppScheme: true,
   invalidUrlRegex: null,
   localScope: null,

@@ -26,8 +26,11 @@ export type NavigationDecision =
   | ({ kind: 'askToHandToSystem' } & HandOff);
 
 export type NavigationPolicy = {
-  /** The host of the site the view was opened on: the only one the app itself moves it to. */
-  siteHost: string;
+  /**
+   * The site's hosts: the one the view was opened on, and the others the site lives on. The
+   * app itself moves the view only to them.
+   */
+  siteHosts: readonly string[];
   enableAppScheme: boolean;
   invalidUrlRegex: string | null;
   /** The local files the view may show, when it was opened on one; null when it was not. */
@@ -80,7 +83,7 @@ export function withinScope(url: string, scope: string): boolean {
  * other fields might single out. Only the site's own pages become the view's page; any other
  * web fallback opens in the browser, where a page cannot pass for the site's.
  */
-function fromIntent(url: string, siteHost: string): HandOff {
+function fromIntent(url: string, siteHosts: readonly string[]): HandOff {
   const [address, ...rest] = url.slice('intent:'.length).split('#Intent;');
   const fields = new Map<string, string>();
   for (const field of rest.join('#Intent;').split(';')) {
@@ -96,7 +99,7 @@ function fromIntent(url: string, siteHost: string): HandOff {
   let fallback: Fallback | null = null;
   try {
     const target = unambiguousUrl(decodeURIComponent(fields.get('S.browser_fallback_url') ?? ''));
-    const onSite = target && sitePage(target.href, siteHost);
+    const onSite = target && sitePage(target.href, siteHosts);
     if (onSite) fallback = { kind: 'page', url: onSite };
     else if (target && isWebAddress(target.href)) fallback = { kind: 'browser', url: target.href };
   } catch {
@@ -108,7 +111,7 @@ function fromIntent(url: string, siteHost: string): HandOff {
 /** What becomes of a navigation of the page, or of a frame in it, to `url`. */
 export function decideNavigation(
   url: string,
-  { siteHost, enableAppScheme, invalidUrlRegex, localScope }: NavigationPolicy,
+  { siteHosts, enableAppScheme, invalidUrlRegex, localScope }: NavigationPolicy,
   { topFrame, tapped }: NavigationOrigin = byTheUser,
 ): NavigationDecision {
   if (tooLong(url)) return refuse;
@@ -139,7 +142,7 @@ export function decideNavigation(
   }
   if (pageOnly.has(scheme) || !mayLeave) return refuse;
   const handOff: HandOff =
-    scheme === 'intent' ? fromIntent(url, siteHost) : { url: forSystem(url), fallback: null };
+    scheme === 'intent' ? fromIntent(url, siteHosts) : { url: forSystem(url), fallback: null };
   if (!handOff.url && !handOff.fallback) return refuse;
   return { kind: tapped ? 'handToSystem' : 'askToHandToSystem', ...handOff };
 }
@@ -162,7 +165,7 @@ export function decideNewWindow(
   if (decision.kind !== 'load') return decision;
   const target = unambiguousUrl(url);
   if (!target || !isWebAddress(target.href)) return refuse;
-  const onSite = sitePage(target.href, policy.siteHost);
+  const onSite = sitePage(target.href, policy.siteHosts);
   return onSite
     ? { kind: 'show', url: onSite }
     : { kind: 'handToSystem', url: target.href, fallback: null };
@@ -189,7 +192,7 @@ export type ScannedDecision = NavigationDecision | { kind: 'text'; text: string 
 export function decideScanned(text: string, policy: NavigationPolicy): ScannedDecision {
   const target = unambiguousUrl(text);
   if (target && isWebAddress(target.href)) {
-    const onSite = sitePage(target.href, policy.siteHost);
+    const onSite = sitePage(target.href, policy.siteHosts);
     if (onSite) return { kind: 'show', url: onSite };
     return { kind: 'handToSystem', url: target.href, fallback: null };
   }

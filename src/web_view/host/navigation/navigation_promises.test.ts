@@ -21,7 +21,7 @@ import {
 
 const addresses = hostileAddresses(siteHost);
 const policies = fc.record({
-  siteHost: fc.constant(siteHost),
+  siteHosts: fc.constant([siteHost]),
   enableAppScheme: fc.boolean(),
   invalidUrlRegex: fc.constant(null),
   localScope: fc.constantFrom(null, 'file:///app/www/'),

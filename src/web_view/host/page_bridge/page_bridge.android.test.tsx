@@ -34,7 +34,7 @@ describe('the page`s side of the app on Android', () => {
       nativeWebView().props;
     expect(messagingEnabled).toBe(true);
     expect(injectedJavaScriptBeforeContentLoaded).toBe(injectedJavaScript);
-    expect(injectedJavaScript).toContain(`"origin":${JSON.stringify(site)}`);
+    expect(injectedJavaScript).toContain(`"origins":[${JSON.stringify(site)}]`);
     // Main frame only: the library's default, stated.
     expect(nativeWebView().props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
   });

@@ -45,7 +45,7 @@ describe('the page`s side of the app on iOS', () => {
     expect(view.injectedJavaScriptBeforeContentLoaded).toBe(view.injectedJavaScript);
     expect(view.injectedJavaScriptForMainFrameOnly).not.toBe(false);
     expect(view.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
-    expect(view.injectedJavaScript).toContain(`"origin":${JSON.stringify(site)}`);
+    expect(view.injectedJavaScript).toContain(`"origins":[${JSON.stringify(site)}]`);
     expect(view.injectedJavaScript).toContain('"reportTaps":true');
     expect(view.injectedJavaScript).toContain('"reportTouches":false');
     expect(pageToken()).toMatch(/^[0-9a-f]{32}$/);

@@ -35,7 +35,7 @@ type LastTouch = { viewKey: number; inside: boolean; ended: boolean } | null;
 const noTouch = { insideScroller: false, pullAllowed: false };
 
 export function usePageBridge(
-  siteOrigin: string | null,
+  siteOrigins: readonly string[],
   { viewKey, inject, onPicture, onTap, push }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
@@ -46,7 +46,7 @@ export function usePageBridge(
   const lastGesture = useRef(-Infinity);
   // A new document, or a new view, starts with no word on any touch.
   const handlers = { onLoadStart: () => setLastTouch(null) };
-  if (!siteOrigin) return { props: {}, touch: noTouch, handlers: {} };
+  if (siteOrigins.length === 0) return { props: {}, touch: noTouch, handlers: {} };
   const current = lastTouch?.viewKey === viewKey ? lastTouch : null;
   // iOS has a pull of its own, which the page's touches need not rule.
   const touch =
@@ -57,7 +57,7 @@ export function usePageBridge(
         }
       : { insideScroller: false, pullAllowed: true };
   const android = Platform.OS === 'android';
-  const script = pageScript(siteOrigin, token, {
+  const script = pageScript(siteOrigins, token, {
     stopImageDrags: android && freezesOnDrags(),
     reportTouches: android,
     reportTaps: Platform.OS === 'ios',
@@ -74,7 +74,7 @@ export function usePageBridge(
         if (now - seen.since >= 1000) Object.assign(seen, { since: now, count: 0 });
         seen.count += 1;
         if (seen.count > messageRates.host) return;
-        const message = readPageMessage(nativeEvent, siteOrigin, token);
+        const message = readPageMessage(nativeEvent, siteOrigins, token);
         if (message?.type === 'touch') {
           setLastTouch({ viewKey, inside: message.insideScroller, ended: false });
         }

@@ -56,11 +56,17 @@ function pictureOf({ src }: Record<string, unknown>): PageMessage | null {
  * A message from the page, or null for anything the host does not take. The library's channel
  * is open to every frame of every origin. It names the sender's origin where the web view can
  * (`WebViewCompat.addWebMessageListener`), and else the top page's address, for any frame: so a
- * message must come from exactly the site's origin and carry the token that only the host's
+ * message must come from exactly one of the site's origins and carry the token that only the host's
  * script in the site's top frame knows.
  */
-export function readPageMessage({ url, data }: Sent, siteOrigin: string, token: string) {
-  if (typeof url !== 'string' || parseUrl(url)?.origin !== siteOrigin) return null;
+export function readPageMessage(
+  { url, data }: Sent,
+  siteOrigins: string | readonly string[],
+  token: string,
+) {
+  const origins = typeof siteOrigins === 'string' ? [siteOrigins] : siteOrigins;
+  const origin = typeof url === 'string' ? parseUrl(url)?.origin : undefined;
+  if (origin === undefined || !origins.includes(origin)) return null;
   if (typeof data !== 'string') return null;
   const longest = data.startsWith(pictureStart) ? pictureLimits.chars + 1000 : longestMessage;
   if (data.length > longest) return null;

@@ -26,11 +26,11 @@ const messageRates = { page: 30, host: 50 };
 const pictureBytes = 5 * 1024 * 1024;
 const pictureLimits = { bytes: pictureBytes, chars: Math.ceil(pictureBytes / 3) * 4 + 100 };
 
-/** The page's side; `__CONFIG__` becomes the site's origin, the host's token and the limits. */
+/** The page's side; `__CONFIG__` becomes the site's origins, the host's token and the limits. */
 const inPage = String.raw`
 (function (config) {
   'use strict';
-  if (window !== window.top || location.origin !== config.origin) return;
+  if (window !== window.top || config.origins.indexOf(location.origin) < 0) return;
   if (Object.prototype.hasOwnProperty.call(window, config.installedName)) return;
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
@@ -265,24 +265,24 @@ const replyName = '__webViewHostShareEnded';
 const installedName = '__webViewHostInstalled';
 
 /**
- * @param {string} origin
+ * @param {string | readonly string[]} origins
  * @param {string} token
  * @param {{ stopImageDrags?: boolean, reportTouches?: boolean, reportTaps?: boolean, pushPermission?: 'granted' | 'denied' | 'default' | null }} [options]
  *
- * The script for the site at `origin`, with the host's `token` on every message, so that a
+ * The script for the site at `origins` (its top frame on any of them), with the host's `token` on every message, so that a
  * frame of another origin cannot speak for the page where the web view cannot name a
  * message's sender. `stopImageDrags` keeps the page's pictures from being dragged;
  * `reportTouches` tells where touches start and end, `reportTaps` of the user's own taps;
  * `pushPermission`, where push is on, gives the page `window.nativePush`, starting from it.
  */
 function pageScript(
-  origin,
+  origins,
   token,
   { stopImageDrags = false, reportTouches = true, reportTaps = false, pushPermission = null } = {},
 ) {
   const push = pushPermission && { permission: pushPermission, ...pushNames };
   const config = JSON.stringify({
-    origin,
+    origins: typeof origins === 'string' ? [origins] : origins,
     token,
     limits: shareLimits,
     longestMessage,
