@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appId, appName, brandHex, push as brandPush, siteHosts } from './brand';
+import { appId, appName, brandHex, push as brandPush, signIn, siteHosts } from './brand';
 
 type Push = false | { googleServicesFile: string; iosMode: 'development' | 'production' };
 const push = brandPush as Push;
@@ -42,6 +42,9 @@ const config: ExpoConfig = {
   // Expo's and EAS's name for the project: the id's last part, which is already lower-case.
   slug: appId.slice(appId.lastIndexOf('.') + 1),
   version: '1.0.0',
+  // The system's sign-in sheet returns to the app at `<appId>://sign-in`, where the site signs
+  // in with another company (`signIn` in brand.js); no scheme of its own otherwise.
+  ...(signIn ? { scheme: appId } : {}),
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',

@@ -43,6 +43,14 @@ const userAgentHeader = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
  */
 const push = false;
 
+/**
+ * Signing in with another company (Google, Apple, WeChat's web login is not one: see
+ * docs/behaviour.md, "Signing in with another company"): the site's own path that starts it,
+ * which the app opens in the system's sign-in sheet, and the path that finishes it in the app.
+ * `null`, or for example `{ start: '/app/sign-in', finish: '/app/sign-in/finish' }`.
+ */
+const signIn = null;
+
 // Checked here, when it is loaded, so that a slip stops everything at once with a line naming
 // the field. Also gives `brandHex` (the colour as `#RRGGBB`) and `siteStartUrl` (the start page).
 module.exports = require('./brand_check').checkedBrand({
@@ -54,4 +62,5 @@ module.exports = require('./brand_check').checkedBrand({
   userAgent,
   userAgentHeader,
   push,
+  signIn,
 });

@@ -76,7 +76,31 @@ function brandProblem(brand) {
       return `brand.js: moreSiteHosts[${i}] must be a host named once, and not siteHost again; it is ${describe(host)}`;
     }
   }
-  return pushProblem(brand.push);
+  return pushProblem(brand.push) ?? signInProblem(brand.signIn);
+}
+
+/** A path of the site's own: from its root, with no query, fragment, `..` or second slash first. */
+const sitePath = (path) =>
+  typeof path === 'string' &&
+  /^\/[A-Za-z0-9._~!$&'()*+,;=:@%/-]*$/.test(path) &&
+  !path.startsWith('//') &&
+  !path.split('/').includes('..') &&
+  path.length <= 200;
+
+/** What is wrong with the sign-in setting, or null: off, or the site's two paths. */
+function signInProblem(signIn) {
+  if (signIn === null) return null;
+  const fields = typeof signIn === 'object' ? Object.keys(signIn).sort().join() : '';
+  if (
+    fields !== 'finish,start' ||
+    !sitePath(signIn.start) ||
+    !sitePath(signIn.finish) ||
+    signIn.start === '/' ||
+    signIn.finish === signIn.start
+  ) {
+    return `brand.js: signIn must be null, or the site's two paths { start: '/app/sign-in', finish: '/app/sign-in/finish' } (from the site's root, no query, start not the site's root, the two not the same); it is ${describe(signIn)}`;
+  }
+  return null;
 }
 
 /** What is wrong with one of the site's hosts, named `field`, or null. */
@@ -131,7 +155,7 @@ const describe = (value) =>
  * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
  * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
  * Node script with the one line, the app with an error that says it.
- * @template {{ appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
+ * @template {{ signIn: null | { start: string, finish: string }, appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
  * @param {Brand} brand
  * @returns {Brand & { brandHex: string, siteStartUrl: string, siteHosts: string[] }}
  */

@@ -69,7 +69,13 @@ async function prebuild(platform, env = {}, { push = false } = {}) {
       `const moreSiteHosts = [${JSON.stringify(`passport.${siteHost}`)}];`,
     );
     assert.notEqual(twoHosts, turnedOn, 'brand.js sets moreSiteHosts in one line');
-    writeFileSync(file, twoHosts);
+    // And a sign-in through the system's sheet.
+    const signingIn = twoHosts.replace(
+      /^const signIn = null;$/m,
+      "const signIn = { start: '/app/sign-in', finish: '/app/sign-in/finish' };",
+    );
+    assert.notEqual(signingIn, twoHosts, 'brand.js sets signIn in one line');
+    writeFileSync(file, signingIn);
     writeFileSync(join(dir, 'google-services.json'), JSON.stringify(googleServices));
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -476,5 +482,20 @@ describe('a site on two hosts, in the generated projects', () => {
     const entitlements = readFileSync(join(app, name), 'utf8');
     for (const host of hosts)
       assert.match(entitlements, new RegExp(`<string>applinks:${literally(host)}</string>`));
+  });
+});
+
+describe('the sign-in sheet`s return, in the generated projects', () => {
+  const scheme = brand.appId;
+
+  it('is the app`s own scheme, registered on both platforms where the site signs in so', () => {
+    const android = readFileSync(join(pushed, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    assert.match(android, new RegExp(`<data android:scheme="${literally(scheme)}"/>`));
+    assert.match(infoPlist(pushed), new RegExp(`<string>${literally(scheme)}</string>`));
+  });
+
+  it('is no scheme of the app`s where the site does not', () => {
+    const android = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    assert.doesNotMatch(android, new RegExp(`android:scheme="${literally(scheme)}"`));
   });
 });

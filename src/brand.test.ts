@@ -5,6 +5,7 @@ import {
   brandHex,
   moreSiteHosts,
   push,
+  signIn,
   siteHost,
   userAgent,
   userAgentHeader,
@@ -21,6 +22,7 @@ const good = {
   userAgent,
   userAgentHeader,
   push,
+  signIn,
 };
 const rgb = brandColor & 0xffffff;
 
@@ -33,6 +35,10 @@ describe('the brand`s values', () => {
     ['a name in Chinese, with a space', { ...good, appName: '示例 商城' }],
     ['an id of three parts, with digits', { ...good, appId: 'net.example2.shop' }],
     ['a user agent with brackets', { ...good, userAgent: 'Shop/2.0 (Android; zh-CN)' }],
+    [
+      'sign-in with another company',
+      { ...good, signIn: { start: '/app/sign-in', finish: '/app/sign-in/finish' } },
+    ],
     [
       'push on',
       { ...good, push: { googleServicesFile: './google-services.json', iosMode: 'production' } },
@@ -107,6 +113,16 @@ describe('the brand`s values', () => {
       { moreSiteHosts: ['m.example.com', 'm.example.com'] },
       'moreSiteHosts[1]',
     ],
+    ['sign-in without its finish', { signIn: { start: '/app/sign-in' } }, 'signIn'],
+    ['sign-in at the site`s root', { signIn: { start: '/', finish: '/done' } }, 'signIn'],
+    ['sign-in starting and finishing alike', { signIn: { start: '/s', finish: '/s' } }, 'signIn'],
+    [
+      'sign-in on a whole address',
+      { signIn: { start: 'https://x.example/s', finish: '/f' } },
+      'signIn',
+    ],
+    ['sign-in with a query', { signIn: { start: '/s?x=1', finish: '/f' } }, 'signIn'],
+    ['sign-in climbing out', { signIn: { start: '/a/../s', finish: '/f' } }, 'signIn'],
     ['push as true', { push: true }, 'push'],
     ['push with no Firebase file', { push: { iosMode: 'production' } }, 'push'],
     [

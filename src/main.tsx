@@ -1,4 +1,4 @@
-import { appName, brandColor, moreSiteHosts, push } from '../brand';
+import { appId, appName, brandColor, moreSiteHosts, push, signIn } from '../brand';
 import { color } from './color';
 import { inkOn } from './ink';
 import { showNotifications } from './platform/notifications';
@@ -75,6 +75,11 @@ export function MyApp() {
   return <AppShell {...myAppShell()} />;
 }
 
+// The sheet returns to the app's own scheme, which the native projects register from its id.
+const signInPaths = signIn
+  ? { ...(signIn as { start: string; finish: string }), scheme: appId }
+  : null;
+
 export function main(): void {
   if (push) showNotifications(notificationChannelName);
   setSystemBarStyle({
@@ -89,6 +94,7 @@ export function main(): void {
         texts={webViewTexts}
         pagePush={push !== false}
         moreSiteHosts={moreSiteHosts}
+        signIn={signInPaths}
       />
     ),
   });

@@ -8,6 +8,7 @@ import * as identity from '../web_page/identity';
 import { appWebViewSettings } from '../web_page/identity';
 import { webViewChannel } from '../web_view/channel';
 import { buildOpenRequest } from '../web_view/client/open_request';
+import type { SignInPaths } from '../web_view/host/sign_in/sign_in_sheet';
 import { WebViewHost } from '../web_view/host/web_view_host';
 import type { WebViewRequest } from '../web_view/protocol.types';
 import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './native_web_view';
@@ -36,13 +37,21 @@ export async function send(method: WebViewRequest['method'], args: object = {}) 
 }
 
 /**
- * What else the app may hand the host: whether the site's pages may ask for push, and the
- * site's other hosts.
+ * What else the app may hand the host: whether the site's pages may ask for push, the site's
+ * other hosts, its sign-in paths.
  */
-type HostOptions = { pagePush?: boolean; moreSiteHosts?: readonly string[] };
+type HostOptions = {
+  pagePush?: boolean;
+  moreSiteHosts?: readonly string[];
+  signIn?: SignInPaths | null;
+};
 
 /** The host as the window holds it, on the phone's window, with the app's look. */
-export function renderHost({ pagePush = false, moreSiteHosts = [] }: HostOptions = {}) {
+export function renderHost({
+  pagePush = false,
+  moreSiteHosts = [],
+  signIn = null,
+}: HostOptions = {}) {
   return render(
     <SafeAreaProvider initialMetrics={fakeWindow.metrics}>
       <WebViewHost
@@ -50,6 +59,7 @@ export function renderHost({ pagePush = false, moreSiteHosts = [] }: HostOptions
         texts={webViewTexts}
         pagePush={pagePush}
         moreSiteHosts={moreSiteHosts}
+        signIn={signIn}
       />
     </SafeAreaProvider>,
   );

@@ -47,6 +47,7 @@ function userInfo(site: string) {
 const pathPart = fc.oneof(
   fc.constantFrom('', 'a', '..', '.', '%2e%2e', '.%2e', '%2f', '\\', '报告', '%00', ' ', '@'),
   fc.constantFrom('store', 'apps', 'app', 'id1', 'x.zip', '..%2F..%2Fx', '//attacker.example'),
+  fc.constantFrom('sign-in', 'finish', 'sign-in%2Ffinish', 'SIGN-IN'),
   // Line and paragraph separators, bidirectional overrides and zero-width characters, raw and
   // encoded, and long runs of characters of several bytes.
   fc.constantFrom('%E2%80%A8'.repeat(40), '\u2029', '%E2%80%AEfdp.exe', '\u200d', '\ufeff'),

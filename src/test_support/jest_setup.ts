@@ -7,11 +7,15 @@ jest.mock('expo-network', () => require('./native_modules').fakeNetworkModule);
 jest.mock('expo-linking', () => require('./native_modules').fakeLinkingModule);
 jest.mock('expo-file-system', () => require('./fake_files').fakeFileSystemModule);
 jest.mock('expo-sharing', () => require('./fake_files').fakeSharingModule);
-// expo-crypto's native module: its Jest build fills no bytes; Node's own source does.
+// expo-crypto's native module: its Jest build fills no bytes; Node's own crypto does.
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   __esModule: true,
   default: {
     getRandomValues: (array: Uint8Array) => require('node:crypto').getRandomValues(array),
+    digest: (algorithm: string, output: Uint8Array, data: Uint8Array) =>
+      output.set(
+        require('node:crypto').createHash(algorithm.replace('-', '')).update(data).digest(),
+      ),
   },
 }));
 jest.mock('react-native-safe-area-context', () => require('./native_modules').fakeSafeAreaModule());
@@ -35,10 +39,12 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
 // Where the platform installs Expo's native modules; the media library's JavaScript looks there.
 require('./fake_media_library').installFakeMediaLibrary();
 require('./fake_notifications').installFakeNotifications();
+require('./fake_web_browser').installFakeWebBrowser();
 
 beforeEach(() => {
   require('./fake_media_library').resetMediaLibrary();
   require('./fake_notifications').resetNotifications();
+  require('./fake_web_browser').resetWebBrowser();
   require('./native_modules').platformCalls.length = 0;
   require('./native_modules').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();

@@ -4,6 +4,7 @@ import { webViewChannel } from '../channel';
 import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
 import type { HostLook } from './host_look';
 import type { HostTexts } from './host_texts';
+import type { SignInPaths } from './sign_in/sign_in_sheet';
 
 /** An opening of the view: what it was opened with, where it sits, and which opening it is. */
 type Opening = { request: OpenRequest; rect: WireRect; generation: number };
@@ -99,6 +100,7 @@ export type OpeningProps = {
   texts: HostTexts;
   pagePush: boolean;
   moreSiteHosts: readonly string[];
+  signIn: SignInPaths | null;
 };
 
 /**
@@ -111,6 +113,8 @@ export type WebViewHostProps = {
   texts: HostTexts;
   pagePush?: boolean;
   moreSiteHosts?: readonly string[];
+  /** The site's paths for signing in in the system's sheet, and the app's scheme; none if null. */
+  signIn?: SignInPaths | null;
 };
 
 const none: readonly string[] = [];
@@ -129,6 +133,7 @@ export function createWebViewHost(
     texts,
     pagePush = false,
     moreSiteHosts = none,
+    signIn = null,
   }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
     if (!opening) return null;
@@ -142,6 +147,7 @@ export function createWebViewHost(
         texts={texts}
         pagePush={pagePush}
         moreSiteHosts={moreSiteHosts}
+        signIn={signIn}
       />
     );
   };

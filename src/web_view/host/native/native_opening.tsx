@@ -25,6 +25,7 @@ import { cachedCopyConfig } from '../recovery/cached_copy';
 import { FailureScreen } from '../recovery/failure_screen';
 import { OfflineNotice } from '../recovery/offline_notice';
 import { useCookiesKept } from '../session/cookies_kept';
+import { oneSignInAtATime } from '../sign_in/sign_in_sheet';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { LoadBar } from './load_bar';
 import { localFileScope, webViewProps } from './native_props';
@@ -60,6 +61,7 @@ export function NativeOpening({
   texts,
   pagePush,
   moreSiteHosts,
+  signIn,
 }: OpeningProps) {
   const props = webViewProps(request);
   const { view, shown, painted, failure, tryAgain, goOnline, loadProgress, show, handlers } =
@@ -81,13 +83,16 @@ export function NativeOpening({
   const siteHosts = [opened?.host ?? '', ...moreSiteHosts];
   const policy = {
     siteHosts,
+    signIn,
     enableAppScheme: request.enableAppScheme,
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
   };
+  const [signInOnce] = useState(() => oneSignInAtATime(signIn, show));
   const actions = {
     show,
     ask: (proceed: () => void) => questions.of('handOff').ask(texts.handOff, proceed),
+    signIn: signInOnce,
   };
   const pictures = usePictureMenu({
     texts: texts.picture,
@@ -98,7 +103,7 @@ export function NativeOpening({
     follow: (decision) => {
       questions.userTapped();
       carryOut(decision, {
-        show,
+        ...actions,
         ask: (proceed) => questions.of('handOff').ask(texts.picture.handOff, proceed),
       });
     },

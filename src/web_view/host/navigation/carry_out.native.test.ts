@@ -61,7 +61,7 @@ describe('carrying out a navigation decision', () => {
       });
     const show = jest.fn();
     const ask = jest.fn();
-    expect(carryOut(decision, { show, ask })).toBe(goesOn);
+    expect(carryOut(decision, { show, ask, signIn: jest.fn() })).toBe(goesOn);
     await settle();
     expect(show.mock.calls.map(([url]) => url)).toEqual(shown);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
@@ -75,7 +75,7 @@ describe('carrying out a navigation decision', () => {
       url: 'weixin://pay',
       fallback: null,
     };
-    expect(carryOut(decision, { show: jest.fn(), ask })).toBe(false);
+    expect(carryOut(decision, { show: jest.fn(), ask, signIn: jest.fn() })).toBe(false);
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     ask.mock.calls[0][0]();

@@ -12,10 +12,15 @@ export type DecisionActions = {
   show: (url: string) => void;
   /** Asks the user whether to go to another app, and calls `proceed` if they agree. */
   ask: (proceed: () => void) => void;
+  /** Signs the user in through the system's sheet, from the site's page `url`. */
+  signIn: (url: URL) => void;
 };
 
 /** Carries out a navigation decision; answers whether the view itself goes on loading. */
-export function carryOut(decision: NavigationDecision, { show, ask }: DecisionActions): boolean {
+export function carryOut(
+  decision: NavigationDecision,
+  { show, ask, signIn }: DecisionActions,
+): boolean {
   switch (decision.kind) {
     case 'load':
       return true;
@@ -29,6 +34,9 @@ export function carryOut(decision: NavigationDecision, { show, ask }: DecisionAc
       return false;
     case 'askToHandToSystem':
       ask(() => handOff(decision, show));
+      return false;
+    case 'signIn':
+      signIn(decision.url);
       return false;
   }
 }

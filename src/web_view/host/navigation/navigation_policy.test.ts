@@ -3,6 +3,7 @@ import { decideNavigation, decideNewWindow, withinScope } from './navigation_pol
 
 const policy = {
   siteHosts: ['example.com'],
+  signIn: null,
   enableAppScheme: true,
   invalidUrlRegex: null,
   localScope: null,

@@ -23,7 +23,9 @@ export type NavigationDecision =
    * The same, but no tap started it (a script, a redirect): the user is asked first, as a
    * browser asks, so that a page cannot send the user away unawares.
    */
-  | ({ kind: 'askToHandToSystem' } & HandOff);
+  | ({ kind: 'askToHandToSystem' } & HandOff)
+  /** The site's page that starts signing in with another company, for the system's sheet. */
+  | { kind: 'signIn'; url: URL };
 
 export type NavigationPolicy = {
   /**
@@ -35,7 +37,23 @@ export type NavigationPolicy = {
   invalidUrlRegex: string | null;
   /** The local files the view may show, when it was opened on one; null when it was not. */
   localScope: string | null;
+  /** The site's paths that start and finish signing in in the system's sheet; null for none. */
+  signIn: Readonly<{ start: string; finish: string }> | null;
 };
+
+/**
+ * Whether `url` is the page that starts signing in: on one of the site's hosts, at the start
+ * path or below it, but not the finish path, which the view itself loads at the end.
+ */
+function startsSignIn(url: string, { siteHosts, signIn }: NavigationPolicy): URL | null {
+  if (!signIn) return null;
+  const page = sitePage(url, siteHosts);
+  const parsed = page === null ? null : new URL(page);
+  if (!parsed) return null;
+  const base = signIn.start.replace(/\/+$/, '');
+  const under = parsed.pathname === base || parsed.pathname.startsWith(`${base}/`);
+  return under && parsed.pathname !== signIn.finish ? parsed : null;
+}
 
 /**
  * Where a navigation comes from: the page itself or a frame inside it, and whether a tap on a
@@ -111,11 +129,16 @@ function fromIntent(url: string, siteHosts: readonly string[]): HandOff {
 /** What becomes of a navigation of the page, or of a frame in it, to `url`. */
 export function decideNavigation(
   url: string,
-  { siteHosts, enableAppScheme, invalidUrlRegex, localScope }: NavigationPolicy,
+  policy: NavigationPolicy,
   { topFrame, tapped }: NavigationOrigin = byTheUser,
 ): NavigationDecision {
+  const { siteHosts, enableAppScheme, invalidUrlRegex, localScope } = policy;
   if (tooLong(url)) return refuse;
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
+  // Another company's sign-in refuses embedded views: the page itself goes to the system's
+  // sheet. A frame's navigation there loads in the frame, as any other.
+  const signInPage = topFrame ? startsSignIn(url, policy) : null;
+  if (signInPage) return { kind: 'signIn', url: signInPage };
   // Only the page itself may take the user to another app, never a frame inside it; without a
   // tap, only once the user agrees.
   const mayLeave = enableAppScheme && topFrame;

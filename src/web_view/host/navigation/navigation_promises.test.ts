@@ -22,6 +22,7 @@ import {
 const addresses = hostileAddresses(siteHost);
 const policies = fc.record({
   siteHosts: fc.constant([siteHost]),
+  signIn: fc.constantFrom(null, { start: '/app/sign-in', finish: '/app/sign-in/finish' }),
   enableAppScheme: fc.boolean(),
   invalidUrlRegex: fc.constant(null),
   localScope: fc.constantFrom(null, 'file:///app/www/'),
@@ -37,6 +38,8 @@ function outcomeOf(decision: NavigationDecision): Outcome {
       return { shown: [], handed: [] };
     case 'show':
       return { shown: [decision.url], handed: [] };
+    case 'signIn':
+      return { shown: [], handed: [] };
     case 'handToSystem':
     case 'askToHandToSystem': {
       const { url, fallback } = decision;
@@ -84,6 +87,30 @@ describe('the navigation rules, against hostile addresses', () => {
                 page.href === shown;
               expect(onSite || isStorePage(shown, origin)).toBe(true);
             }
+          }
+        }),
+        runs,
+      );
+    },
+    propertyTimeout,
+  );
+
+  it(
+    'open the sign-in sheet only for the page itself, at the start path on exactly the site`s host, as parsed',
+    () => {
+      fc.assert(
+        fc.property(decisions, ({ origin, asNavigation, asWindow }) => {
+          for (const decision of [asNavigation, asWindow]) {
+            if (decision.kind !== 'signIn') continue;
+            expect(origin.topFrame).toBe(true);
+            const page = decision.url;
+            expect(page.protocol).toBe('https:');
+            expect(page.host).toBe(siteHost);
+            expect(page.username + page.password).toBe('');
+            expect(
+              page.pathname === '/app/sign-in' || page.pathname.startsWith('/app/sign-in/'),
+            ).toBe(true);
+            expect(page.pathname).not.toBe('/app/sign-in/finish');
           }
         }),
         runs,
