@@ -2,7 +2,15 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appId, appName, brandHex, push as brandPush, signIn, siteHosts } from './brand';
+import {
+  appId,
+  appName,
+  brandHex,
+  pageCamera,
+  push as brandPush,
+  signIn,
+  siteHosts,
+} from './brand';
 
 type Push = false | { googleServicesFile: string; iosMode: 'development' | 'production' };
 const push = brandPush as Push;
@@ -67,6 +75,9 @@ const config: ExpoConfig = {
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
+      // A page's own camera and microphone (getUserMedia), where the team allows them: the web
+      // view asks the user for them when a page first wants them.
+      ...(pageCamera ? ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'] : []),
     ],
     // Saving a picture needs no read access to the phone's media (and, up to Android 10 only,
     // the storage permission: ./plugins/with_photo_saving).

@@ -44,6 +44,13 @@ const userAgentHeader = 'Vemo-App/1.0.0/ Tarnwick/1.0.0';
 const push = false;
 
 /**
+ * Whether the site's pages may use the camera and the microphone themselves (`getUserMedia`: a
+ * QR scanner, a video call in the page). Off, a page's file input still takes photos and videos
+ * through the phone's camera app. On, Android asks the user when a page first wants them.
+ */
+const pageCamera = false;
+
+/**
  * Signing in with another company (Google, Apple, WeChat's web login is not one: see
  * docs/behaviour.md, "Signing in with another company"): the site's own path that starts it,
  * which the app opens in the system's sign-in sheet, and the path that finishes it in the app.
@@ -63,4 +70,5 @@ module.exports = require('./brand_check').checkedBrand({
   userAgentHeader,
   push,
   signIn,
+  pageCamera,
 });

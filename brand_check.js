@@ -76,6 +76,9 @@ function brandProblem(brand) {
       return `brand.js: moreSiteHosts[${i}] must be a host named once, and not siteHost again; it is ${describe(host)}`;
     }
   }
+  if (typeof brand.pageCamera !== 'boolean') {
+    return `brand.js: pageCamera must be true or false (whether pages may use the camera and the microphone themselves); it is ${describe(brand.pageCamera)}`;
+  }
   return pushProblem(brand.push) ?? signInProblem(brand.signIn);
 }
 
@@ -155,7 +158,7 @@ const describe = (value) =>
  * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
  * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
  * Node script with the one line, the app with an error that says it.
- * @template {{ signIn: null | { start: string, finish: string }, appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
+ * @template {{ pageCamera: boolean, signIn: null | { start: string, finish: string }, appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
  * @param {Brand} brand
  * @returns {Brand & { brandHex: string, siteStartUrl: string, siteHosts: string[] }}
  */

@@ -5,6 +5,7 @@ import { execFile } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -75,14 +76,28 @@ async function prebuild(platform, env = {}, { push = false } = {}) {
       "const signIn = { start: '/app/sign-in', finish: '/app/sign-in/finish' };",
     );
     assert.notEqual(signingIn, twoHosts, 'brand.js sets signIn in one line');
-    writeFileSync(file, signingIn);
+    // And pages that use the camera themselves.
+    const withCamera = signingIn.replace(
+      /^const pageCamera = false;$/m,
+      'const pageCamera = true;',
+    );
+    assert.notEqual(withCamera, signingIn, 'brand.js sets pageCamera in one line');
+    writeFileSync(file, withCamera);
     writeFileSync(join(dir, 'google-services.json'), JSON.stringify(googleServices));
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  // Expo unpacks its template into the temporary folder of the system; here, into this one's,
+  // which goes with it.
+  const scratch = join(dir, '.tmp');
+  mkdirSync(scratch);
   await promisify(execFile)(
     join(root, 'node_modules/.bin/expo'),
     ['prebuild', '--platform', platform, '--no-install', '--clean'],
-    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, timeout: 180_000 },
+    {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: scratch, ...env },
+      timeout: 180_000,
+    },
   );
   return dir;
 }
@@ -497,5 +512,18 @@ describe('the sign-in sheet`s return, in the generated projects', () => {
   it('is no scheme of the app`s where the site does not', () => {
     const android = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     assert.doesNotMatch(android, new RegExp(`android:scheme="${literally(scheme)}"`));
+  });
+});
+
+describe('a page`s own camera, in the generated Android project', () => {
+  const declared = (dir) =>
+    permissionsIn(readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'))
+      .declared;
+
+  it('is asked for where the team allows it, and not declared where it does not', () => {
+    for (const name of ['CAMERA', 'RECORD_AUDIO']) {
+      assert.ok(declared(pushed).has(`android.permission.${name}`), name);
+      assert.ok(!declared(work).has(`android.permission.${name}`), name);
+    }
   });
 });

@@ -18,7 +18,8 @@ function run(name, args, mend = (text) => text) {
 }
 
 const failed = [];
-if (!run('eslint', fix ? ['--fix', '.'] : ['.'])) {
+// A warning fails the run too: one left standing is one nobody reads.
+if (!run('eslint', fix ? ['--fix', '--max-warnings', '0', '.'] : ['--max-warnings', '0', '.'])) {
   failed.push(
     fix
       ? 'ESLint: the problems above are left for you to mend'

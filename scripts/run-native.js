@@ -35,7 +35,7 @@ function missing() {
 const need = missing();
 if (need) {
   console.error(
-    `npm run ${platform}: needs ${need}, not found on this machine; see "Running on a phone or emulator" in the README.`,
+    `npm run ${platform}: needs ${need}, not found on this machine; see "Running on a phone or emulator" in docs/release.md.`,
   );
   process.exit(1);
 }

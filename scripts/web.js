@@ -9,8 +9,19 @@ const path = require('path');
 
 const root = path.join(__dirname, '..');
 const site = process.env.SITE || null;
-const port = Number(process.argv[2] ?? process.env.PORT ?? 8081);
+// An empty PORT, as `PORT= npm run web` leaves it, means the default.
+const port = Number(process.argv[2] || process.env.PORT || 8081);
 const address = `http://127.0.0.1:${port}`;
+
+/** Whether `text` is one web address and nothing more: http or https, a host, no spaces. */
+function isWebAddress(text) {
+  if (!/^https?:\/\/[^\s/?#]+\S*$/.test(text)) return false;
+  try {
+    return Boolean(new URL(text).host);
+  } catch {
+    return false;
+  }
+}
 
 /** Whether something already listens on the port; Expo would otherwise ask what to do. */
 function portIsFree() {
@@ -48,10 +59,10 @@ function readBrand() {
   }
 }
 
-/** What the frame loads. */
+/** What the frame loads; a slip in brand.js, with SITE set or not. */
 function framedSite({ brand, problem }) {
-  if (site) return `The web view loads ${site} (SITE; the app's own site is set in brand.js).`;
   if (problem) return problem;
+  if (site) return `The web view loads ${site} (SITE; the app's own site is set in brand.js).`;
   return `The web view loads ${brand.siteStartUrl} (the site host is set in brand.js).`;
 }
 
@@ -86,7 +97,7 @@ function relay(from, to) {
 }
 
 async function main() {
-  if (site && !/^https?:\/\/[^\s/]+/.test(site)) {
+  if (site && !isWebAddress(site)) {
     console.error(
       `npm run web: SITE="${site}" is not a web address, such as http://127.0.0.1:8000`,
     );

@@ -4,6 +4,7 @@ import {
   brandColor,
   brandHex,
   moreSiteHosts,
+  pageCamera,
   push,
   signIn,
   siteHost,
@@ -23,6 +24,7 @@ const good = {
   userAgentHeader,
   push,
   signIn,
+  pageCamera,
 };
 const rgb = brandColor & 0xffffff;
 
@@ -123,6 +125,7 @@ describe('the brand`s values', () => {
     ],
     ['sign-in with a query', { signIn: { start: '/s?x=1', finish: '/f' } }, 'signIn'],
     ['sign-in climbing out', { signIn: { start: '/a/../s', finish: '/f' } }, 'signIn'],
+    ['a camera setting that is no yes or no', { pageCamera: 'yes' }, 'pageCamera'],
     ['push as true', { push: true }, 'push'],
     ['push with no Firebase file', { push: { iosMode: 'production' } }, 'push'],
     [

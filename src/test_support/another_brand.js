@@ -10,5 +10,6 @@ module.exports = require('../../brand_check').checkedBrand({
   userAgent: 'ShopApp/2.3 (Android; zh-CN)',
   userAgentHeader: 'ShopApp-Header/2.3',
   push: false,
+  pageCamera: true,
   signIn: { start: '/account/external-login', finish: '/account/external-login/done' },
 });

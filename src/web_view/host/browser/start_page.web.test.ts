@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -45,8 +45,19 @@ describe('the start page', () => {
     expect(block).toContain(`>${loadingText}</div>`);
   });
 
-  it('takes the app`s scripts from the export and starts them itself', () => {
+  // Each export folder is the test's own, and goes with it.
+  const folders: string[] = [];
+  const exportFolder = () => {
     const dir = mkdtempSync(join(tmpdir(), 'start-page-'));
+    folders.push(dir);
+    return dir;
+  };
+  afterAll(() => {
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('takes the app`s scripts from the export and starts them itself', () => {
+    const dir = exportFolder();
     writeFileSync(
       join(dir, 'index.html'),
       `<html><body><div id="root"></div>${marker}<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`,
@@ -59,7 +70,7 @@ describe('the start page', () => {
   });
 
   it('refuses an export without its marker, rather than ship a page that loads nothing', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'start-page-'));
+    const dir = exportFolder();
     writeFileSync(join(dir, 'index.html'), '<html><body></body></html>');
     expect(() => writeStartPage(dir, appStartPage)).toThrow(/no start page marker/);
   });
