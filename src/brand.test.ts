@@ -107,7 +107,7 @@ describe('the brand`s values', () => {
     ],
     [
       'the start host again',
-      { siteHost: 'example.com', moreSiteHosts: ['example.com'] },
+      { moreSiteHosts: [siteHost] },
       'moreSiteHosts[0]',
     ],
     [
