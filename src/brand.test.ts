@@ -105,11 +105,7 @@ describe('the brand`s values', () => {
       { moreSiteHosts: ['https://m.example.com'] },
       'moreSiteHosts[0]',
     ],
-    [
-      'the start host again',
-      { moreSiteHosts: [siteHost] },
-      'moreSiteHosts[0]',
-    ],
+    ['the start host again', { moreSiteHosts: [siteHost] }, 'moreSiteHosts[0]'],
     [
       'another host twice',
       { moreSiteHosts: ['m.example.com', 'm.example.com'] },
