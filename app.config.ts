@@ -5,12 +5,14 @@ import type { ExpoConfig } from 'expo/config';
 import {
   appId,
   appName,
+  brandColor,
   brandHex,
   pageCamera,
   push as brandPush,
   signIn,
   siteHosts,
 } from './brand';
+import { lightIconsReadOn } from './src/ink';
 
 type Push = false | { googleServicesFile: string; iosMode: 'development' | 'production' };
 const push = brandPush as Push;
@@ -166,7 +168,8 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { backgroundColor: brandHex, image: './assets/splash-icon.png', imageWidth: 160 },
     ],
-    ['expo-status-bar', { style: 'light' }],
+    // Light status-bar icons from the first frame, but where white does not read on the brand.
+    ['expo-status-bar', { style: lightIconsReadOn(brandColor) ? 'light' : 'dark' }],
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     'expo-system-ui',
     // Saves pictures only: no read access to the photo library on iOS, nor to media on Android.

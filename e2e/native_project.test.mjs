@@ -54,6 +54,8 @@ async function prebuild(platform, env = {}, { push = false } = {}) {
     'package.json',
     'assets',
     'plugins',
+    // The colours the config derives from the brand's.
+    'src/ink.js',
   ]) {
     cpSync(join(root, f), join(dir, f), { recursive: true });
   }
@@ -90,15 +92,21 @@ async function prebuild(platform, env = {}, { push = false } = {}) {
   // which goes with it.
   const scratch = join(dir, '.tmp');
   mkdirSync(scratch);
-  await promisify(execFile)(
-    join(root, 'node_modules/.bin/expo'),
-    ['prebuild', '--platform', platform, '--no-install', '--clean'],
-    {
-      cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: scratch, ...env },
-      timeout: 180_000,
-    },
-  );
+  try {
+    await promisify(execFile)(
+      join(root, 'node_modules/.bin/expo'),
+      ['prebuild', '--platform', platform, '--no-install', '--clean'],
+      {
+        cwd: dir,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: scratch, ...env },
+        timeout: 180_000,
+      },
+    );
+  } catch (error) {
+    // A prebuild that fails leaves nothing behind either.
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   return dir;
 }
 

@@ -1,11 +1,17 @@
-// Draws the app's icons (a white ring on the brand colour) as PNGs without any image tooling.
+// Draws the app's icons (a ring on the brand colour: white, or dark grey where white would not
+// stand out from the brand) as PNGs without any image tooling.
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
 const { brandColor } = require('../brand');
 
-const BRAND = [(brandColor >>> 16) & 0xff, (brandColor >>> 8) & 0xff, brandColor & 0xff];
+const { markOn } = require('../src/ink');
+
+const rgb = (argb) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+const BRAND = rgb(brandColor);
+const MARK = rgb(markOn(brandColor));
+const WHITE = [255, 255, 255];
 
 function crc32(buf) {
   let c = ~0;
@@ -25,8 +31,8 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-// background: RGB or null (transparent); ring radii as fractions of the size.
-function png(size, background, inner, outer) {
+// background: RGB or null (transparent); ring radii as fractions of the size; mark: the ring's RGB.
+function png(size, background, inner, outer, mark = MARK) {
   const rows = [];
   const c = (size - 1) / 2;
   for (let y = 0; y < size; y++) {
@@ -36,9 +42,9 @@ function png(size, background, inner, outer) {
       // Two-pixel soft edge keeps the ring from looking jagged.
       const edge = 1.5 / size;
       const cover = Math.max(0, Math.min(1, (d - inner) / edge + 0.5, (outer - d) / edge + 0.5));
-      const bg = background ?? [255, 255, 255];
+      const bg = background ?? mark;
       const o = 1 + x * 4;
-      for (let i = 0; i < 3; i++) row[o + i] = Math.round(bg[i] + (255 - bg[i]) * cover);
+      for (let i = 0; i < 3; i++) row[o + i] = Math.round(bg[i] + (mark[i] - bg[i]) * cover);
       row[o + 3] = background ? 255 : Math.round(255 * cover);
     }
     rows.push(row);
@@ -62,7 +68,7 @@ const icons = [
   ['splash-icon.png', png(512, null, 0.2, 0.3)],
   ['favicon.png', png(48, BRAND, 0.2, 0.32)],
   // Android draws a notification's small icon from its alpha alone, in white: the ring, thicker.
-  ['notification-icon.png', png(96, null, 0.16, 0.36)],
+  ['notification-icon.png', png(96, null, 0.16, 0.36, WHITE)],
 ];
 for (const [name, data] of icons) {
   fs.writeFileSync(path.join(out, name), data);

@@ -29,4 +29,54 @@ function inkOn(argb) {
   return contrast(background, 0) >= contrast(background, 1) ? darkInk : lightInk;
 }
 
-module.exports = { contrast, darkInk, inkOn, lightInk, luminance };
+/** A dark grey for what white cannot be drawn in on a pale brand: a button, a mark, a bar. */
+const darkShape = '#212121';
+const darkShapeArgb = 0xff212121;
+
+/** How far white stands out from the opaque colour `argb`, as a WCAG contrast ratio. */
+const whiteOn = (argb) => contrast(luminance(argb), 1);
+
+/**
+ * A button on the brand colour: white with dark ink, as on the shipped teal (2.9:1), wherever
+ * white stands out from the brand by 2.5:1 at least; else dark grey with white ink. Each label
+ * reads on its fill at far above 4.5:1.
+ * @param {number} argb
+ */
+function buttonOn(argb) {
+  return whiteOn(argb) >= 2.5
+    ? { fill: lightInk, ink: darkInk }
+    : { fill: darkShape, ink: lightInk };
+}
+
+/**
+ * The mark of an icon on the brand colour: white where it stands out by 2.5:1, else dark grey.
+ * @param {number} argb
+ * @returns {number} an opaque ARGB colour
+ */
+const markOn = (argb) => (whiteOn(argb) >= 2.5 ? 0xffffffff : darkShapeArgb);
+
+/**
+ * Whether light system-bar icons read on the brand colour: white at 2:1 at least.
+ * @param {number} argb
+ */
+const lightIconsReadOn = (argb) => whiteOn(argb) >= 2;
+
+/**
+ * A brand-coloured line or spinner on the page's white, and on the spinner's white disc: the
+ * brand where it stands out from white by 2:1, else dark grey.
+ * @param {number} argb
+ * @returns {number} an opaque ARGB colour
+ */
+const onWhite = (argb) => (whiteOn(argb) >= 2 ? argb >>> 0 : darkShapeArgb);
+
+module.exports = {
+  buttonOn,
+  contrast,
+  darkInk,
+  inkOn,
+  lightIconsReadOn,
+  lightInk,
+  luminance,
+  markOn,
+  onWhite,
+};

@@ -1,6 +1,6 @@
 import { appId, appName, brandColor, moreSiteHosts, push, signIn } from '../brand';
 import { color } from './color';
-import { inkOn } from './ink';
+import { buttonOn, inkOn, lightIconsReadOn, onWhite } from './ink';
 import { showNotifications } from './platform/notifications';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle, useBarColor } from './platform/system_bars';
@@ -45,9 +45,11 @@ export function webViewLook(theme: AppTheme = appTheme()): HostLook {
       backgroundColor: pColor,
       pressColor: theme.splashColor,
       ink: inkOn(pColor.argb),
+      button: buttonOn(pColor.argb),
     },
-    loadBarColor: pColor,
-    refreshColor: pColor,
+    // On the page's white, and on the spinner's white disc.
+    loadBarColor: color(onWhite(pColor.argb)),
+    refreshColor: color(onWhite(pColor.argb)),
   };
 }
 
@@ -86,6 +88,8 @@ export function main(): void {
     ...lightContentPreset,
     statusBarColor: pColor,
     statusBarBrightness: 'light',
+    // Light icons, but where white does not read on a pale brand.
+    ...(lightIconsReadOn(pColor.argb) ? {} : { statusBarIconBrightness: 'dark' as const }),
   });
   runApp(MyApp, {
     overlay: (

@@ -17,9 +17,13 @@ export function FailureScreen({ look, texts, onRetry }: FailureScreenProps) {
         accessibilityLabel={texts.retry}
         onPress={onRetry}
         android_ripple={{ color: cssColor(look.pressColor) }}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: look.button.fill },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.label}>{texts.retry}</Text>
+        <Text style={[styles.label, { color: look.button.ink }]}>{texts.retry}</Text>
       </Pressable>
     </View>
   );
@@ -40,5 +44,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  label: { ...measures.label, color: measures.buttonInk },
+  label: measures.label,
 });

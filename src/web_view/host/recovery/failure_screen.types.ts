@@ -7,6 +7,8 @@ export type FailureLook = Readonly<{
   pressColor: Color;
   /** The text's colour on the background, as CSS: one that reads on it. */
   ink: string;
+  /** The button's fill and its label's colour, as CSS: one that stands out from the background. */
+  button: Readonly<{ fill: string; ink: string }>;
 }>;
 
 /** What the failure screen says, in the app's words. */

@@ -37,9 +37,9 @@ export function FailureScreen({ look, texts, onRetry }: FailureScreenProps) {
           padding: `0 ${button.paddingHorizontal}px`,
           border: 0,
           borderRadius: button.borderRadius,
-          backgroundColor: button.backgroundColor,
+          backgroundColor: look.button.fill,
           font: `${label.fontWeight} ${label.fontSize}px ${font}`,
-          color: measures.buttonInk,
+          color: look.button.ink,
           cursor: 'pointer',
         }}
       >

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '../../../color';
 import type { WireRect } from '../../protocol.types';
 import type { FailureLook } from './failure_screen.types';
-import { failureScreenStyle as measures } from './failure_screen_style';
 
 /** What the offline notice says, in the app's words. */
 export type OfflineTexts = Readonly<{ notice: string; retry: string }>;
@@ -45,9 +44,9 @@ export function OfflineNotice({
         onPress={onRetry}
         hitSlop={8}
         android_ripple={{ color: cssColor(look.pressColor) }}
-        style={styles.button}
+        style={[styles.button, { backgroundColor: look.button.fill }]}
       >
-        <Text style={styles.label}>{texts.retry}</Text>
+        <Text style={[styles.label, { color: look.button.ink }]}>{texts.retry}</Text>
       </Pressable>
     </View>
   );
@@ -68,7 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 16,
     justifyContent: 'center',
-    backgroundColor: measures.button.backgroundColor,
   },
-  label: { fontSize: 14, fontWeight: '500', color: measures.buttonInk },
+  label: { fontSize: 14, fontWeight: '500' },
 });
