@@ -214,3 +214,39 @@ describe('npm run web with a slip in brand.js', () => {
     }
   });
 });
+
+describe('SITE=<a page that refuses frames> npm run web', { skip }, () => {
+  it('says which header refuses, once, and shows the failure screen, not the browser`s grey page', async () => {
+    const refusing = createHttpServer((_, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' });
+      res.end('<!doctype html><h1>A staging copy that refuses frames</h1>');
+    });
+    await new Promise((resolve) => refusing.listen(0, '127.0.0.1', resolve));
+    const site = `http://127.0.0.1:${refusing.address().port}/`;
+    const preview = await startPreview(await freePort(), { SITE: site });
+    try {
+      const said = log.split('\n').filter((line) => line.includes('X-Frame-Options: DENY'));
+      assert.equal(said.length, 1, log);
+      assert.match(said[0], /failure screen/);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const messages = [];
+      page.on('console', (message) => messages.push(message.text()));
+      await page.goto(preview.url);
+      await page.getByRole('button', { name: '重试' }).waitFor({ timeout: 120_000 });
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.ok(
+        messages.some((line) =>
+          line.startsWith(`web view: ${site} refuses to be shown in a frame`),
+        ),
+        messages.join('\n'),
+      );
+      await context.close();
+    } finally {
+      refusing.close();
+      const stopped = new Promise((resolve) => preview.child.once('exit', resolve));
+      preview.child.kill('SIGTERM');
+      await stopped;
+    }
+  });
+});

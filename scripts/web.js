@@ -59,6 +59,33 @@ function readBrand() {
   }
 }
 
+/**
+ * Whether the site's answer forbids showing it in another page's frame, as the preview shows
+ * it: the header that says so, or null. X-Frame-Options forbids it outright (DENY, and
+ * SAMEORIGIN, as the preview is another origin); a Content-Security-Policy's frame-ancestors
+ * does unless it allows any origin. Asked once, at start; a site that cannot be reached is the
+ * failure screen's to say.
+ */
+async function frameRefusal(address) {
+  let response;
+  try {
+    response = await fetch(address, { signal: AbortSignal.timeout(4000), redirect: 'follow' });
+    await response.body?.cancel();
+  } catch {
+    return null;
+  }
+  const frameOptions = response.headers.get('x-frame-options');
+  if (frameOptions && /^\s*(deny|sameorigin)\s*$/i.test(frameOptions)) {
+    return `X-Frame-Options: ${frameOptions.trim()}`;
+  }
+  const policy = response.headers.get('content-security-policy') ?? '';
+  const ancestors = /(?:^|;)\s*frame-ancestors\s+([^;]*)/i.exec(policy)?.[1].trim();
+  if (ancestors !== undefined && !/(^|\s)\*(\s|$)/.test(ancestors)) {
+    return `Content-Security-Policy: frame-ancestors ${ancestors}`;
+  }
+  return null;
+}
+
 /** What the frame loads; a slip in brand.js, with SITE set or not. */
 function framedSite({ brand, problem }) {
   if (problem) return problem;
@@ -122,6 +149,13 @@ async function main() {
   console.log(`${read.brand.appName} web preview: ${address} (reloads as you edit)`);
   let banner = framedSite(read);
   console.log(banner);
+  const framed = site ?? read.brand.siteStartUrl;
+  const refusal = await frameRefusal(framed);
+  if (refusal) {
+    console.error(
+      `npm run web: ${framed} answers with "${refusal}", so no browser shows it in the preview's frame, and the preview shows the failure screen. Serve the staging site without that header for the preview (SITE=…), or try the app on a phone (docs/release.md).`,
+    );
+  }
   // The app reloads when brand.js changes; the line that names the site follows it.
   fs.watchFile(path.join(root, 'brand.js'), { interval: 500 }, () => {
     const now = framedSite(readBrand());
@@ -141,6 +175,7 @@ async function main() {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         ...(site ? { EXPO_PUBLIC_PREVIEW_SITE: site } : {}),
+        ...(refusal ? { EXPO_PUBLIC_PREVIEW_FRAMES_REFUSED: refusal } : {}),
         BROWSER: 'none',
         ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       },

@@ -15,6 +15,7 @@ import {
   pictureTexts,
   retryText,
 } from './web_page/page_texts';
+import { previewFramesRefused } from './web_page/preview_site';
 import { WebPageScreen } from './web_page/web_page_screen';
 import type { HostLook } from './web_view/host/host_look';
 import type { HostTexts } from './web_view/host/host_texts';
@@ -99,6 +100,7 @@ export function main(): void {
         pagePush={push !== false}
         moreSiteHosts={moreSiteHosts}
         signIn={signInPaths}
+        framesRefused={previewFramesRefused}
       />
     ),
   });

@@ -8,3 +8,11 @@
 export const previewSite: string | null = __DEV__
   ? process.env.EXPO_PUBLIC_PREVIEW_SITE || null
   : null;
+
+/**
+ * The header with which the previewed site refuses to be framed, as `npm run web` found it at
+ * its start; null where it did not, and always in an export.
+ */
+export const previewFramesRefused: string | null = __DEV__
+  ? process.env.EXPO_PUBLIC_PREVIEW_FRAMES_REFUSED || null
+  : null;

@@ -101,6 +101,7 @@ export type OpeningProps = {
   pagePush: boolean;
   moreSiteHosts: readonly string[];
   signIn: SignInPaths | null;
+  framesRefused: string | null;
 };
 
 /**
@@ -115,6 +116,8 @@ export type WebViewHostProps = {
   moreSiteHosts?: readonly string[];
   /** The site's paths for signing in in the system's sheet, and the app's scheme; none if null. */
   signIn?: SignInPaths | null;
+  /** The browser preview only: the header with which the site refuses to be framed, if it does. */
+  framesRefused?: string | null;
 };
 
 const none: readonly string[] = [];
@@ -134,6 +137,7 @@ export function createWebViewHost(
     pagePush = false,
     moreSiteHosts = none,
     signIn = null,
+    framesRefused = null,
   }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
     if (!opening) return null;
@@ -148,6 +152,7 @@ export function createWebViewHost(
         pagePush={pagePush}
         moreSiteHosts={moreSiteHosts}
         signIn={signIn}
+        framesRefused={framesRefused}
       />
     );
   };

@@ -11,9 +11,17 @@ import { reachable } from './start_page_contract';
 /**
  * An opening shown in a browser: an iframe laid over the window on the requested rectangle.
  * A browser cannot give a frame its own user agent or extra request headers, so those two
- * settings have no effect here, and a site that forbids being framed stays blank.
+ * settings have no effect here, and a site that forbids being framed gets the failure screen
+ * where the preview's server found it out (`framesRefused`).
  */
-export function FramedOpening({ request, rect, onNavigate, look, texts }: OpeningProps) {
+export function FramedOpening({
+  request,
+  rect,
+  onNavigate,
+  look,
+  texts,
+  framesRefused,
+}: OpeningProps) {
   // The frame on the site, by key, or null while there is none. The first may be the start
   // page's, already on its way to the site; the host then keeps it as its own.
   const [frame, setFrame] = useState<number | null>(0);
@@ -23,8 +31,11 @@ export function FramedOpening({ request, rect, onNavigate, look, texts }: Openin
   // to its own (start_page.js), as it may load before the app has run.
   const [paintedFrame, setPaintedFrame] = useState<number | null>(null);
   // After a failure the frame comes back only once the site answers, so that it loads once.
+  // A site that refuses to be framed would only show the browser's grey page: it fails anew.
   const recovery = usePageRecovery((url) =>
-    reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
+    framesRefused
+      ? Promise.reject(new Error(framesRefused))
+      : reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
   );
 
   // An address sent to the view is the frame's next page.
@@ -33,10 +44,15 @@ export function FramedOpening({ request, rect, onNavigate, look, texts }: Openin
 
   // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
   useEffect(() => {
-    (takeStartProbe(request.url) ?? reachable(request.url)).catch(() => {
+    const answered = framesRefused
+      ? Promise.reject(new Error(framesRefused))
+      : (takeStartProbe(request.url) ?? reachable(request.url));
+    answered.catch(() => {
       // The browser keeps a framed page's failure from the page; the console says what it was.
       console.warn(
-        `web view: ${request.url} could not be reached; the failure screen shows instead`,
+        framesRefused
+          ? `web view: ${request.url} refuses to be shown in a frame (${framesRefused}); the failure screen shows instead`
+          : `web view: ${request.url} could not be reached; the failure screen shows instead`,
       );
       setFrame(null);
       recovery.fail(request.url);
