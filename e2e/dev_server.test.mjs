@@ -24,6 +24,8 @@ const browser = await chromiumForTests();
 const skip = !browser && 'Chromium could not start';
 const copy = mkdtempSync(join(tmpdir(), 'ostrell-dev-'));
 const texts = join(copy, 'src/web_page/page_texts.js');
+const scratch = join(copy, '.tmp');
+mkdirSync(scratch);
 let server;
 let log = '';
 /** The process groups of the previews started, each led by its npm. */
@@ -44,7 +46,9 @@ async function startPreview(port, env = {}) {
   const child = spawn('npm', ['run', 'web'], {
     cwd: copy,
     // CI set, as on a build machine or in some terminals: the preview must still reload.
-    env: { ...process.env, CI: 'true', PORT: String(port), ...env },
+    // Metro keeps its file map in the temporary folder of the system, under a name of this copy's:
+    // here, in the copy's own, which goes with it.
+    env: { ...process.env, CI: 'true', PORT: String(port), TMPDIR: scratch, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A process group of its own, so that whatever Expo leaves running when npm stops (its
     // attempt to fetch the DevTools, offline) can be stopped with it at the end.
