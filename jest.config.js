@@ -17,6 +17,7 @@ const transformed = (patterns) =>
 // Watch plugins belong at the top level, not in a project.
 const project = ({ watchPlugins, ...preset }, ignore) => ({
   ...preset,
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   transformIgnorePatterns: transformed(preset.transformIgnorePatterns ?? []),
   setupFilesAfterEnv: [
     ...(preset.setupFilesAfterEnv ?? []),
@@ -40,6 +41,8 @@ const anotherBrand = (preset) => ({
 });
 
 module.exports = {
+  // In the project's own folder, not the system's temporary one.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // A first run on a new machine transforms React Native and the app from a cold cache while
   // four projects start at once; a test's own time is on the fake clock, so this only keeps
   // that first run from failing on the real one.
