@@ -254,3 +254,53 @@ describe('SITE=<a page that refuses frames> npm run web', { skip }, () => {
     }
   });
 });
+
+describe('a slip in brand.js while the preview runs', { skip }, () => {
+  it('is said in its one line, and not again in Expo`s code frame', async () => {
+    const brand = join(copy, 'brand.js');
+    const before = readFileSync(brand, 'utf8');
+    const preview = await startPreview(await freePort());
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(preview.url);
+      await page
+        .getByText(/\.{5}$/)
+        .first()
+        .waitFor({ timeout: 120_000 });
+      const from = log.length;
+      // A name with spaces around it, whatever the team's name is.
+      writeFileSync(
+        brand,
+        before.replace(/const appName = '([^']*)'/, (_, n) => `const appName = ' ${n} '`),
+      );
+      const said = () =>
+        log
+          .slice(from)
+          .split('\n')
+          .filter((l) => l.startsWith('brand.js: appName'));
+      for (
+        let waited = 0;
+        said().length === 0 || !/Web Bundled/.test(log.slice(from));
+        waited += 200
+      ) {
+        if (waited > 60_000) throw new Error(`no word of the slip:\n${log.slice(from)}`);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      // The browser's error, once the page has reloaded on the new bundle.
+      await page.waitForEvent('pageerror', { timeout: 60_000 }).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      assert.equal(said().length, 1, log.slice(from));
+      assert.doesNotMatch(
+        log.slice(from),
+        /Code: brand_check\.js|Call Stack|ERROR\s+\[Error: brand\.js/,
+      );
+      await context.close();
+    } finally {
+      writeFileSync(brand, before);
+      const stopped = new Promise((resolve) => preview.child.once('exit', resolve));
+      preview.child.kill('SIGTERM');
+      await stopped;
+    }
+  });
+});

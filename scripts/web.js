@@ -104,10 +104,18 @@ const greeting = {
   ends: /Performance optimizations: (ON|OFF)/,
 };
 
+// The browser's report of a slip in brand.js, which this script has already said in one line:
+// Expo's error line, then its code frame and call stack, indented or headed.
+const brandSlip = {
+  starts: /ERROR\s+\[Error: brand\.js: /,
+  goesOn: /^(\s|Code:|Call Stack|>|$)/,
+};
+
 /** Relays Expo's output line by line, less its noise, with its addresses as ours. */
 function relay(from, to) {
   let pending = '';
   let inGreeting = false;
+  let inBrandSlip = false;
   const plain = !to.isTTY;
   from.on('data', (chunk) => {
     const lines = (pending + String(chunk)).split('\n');
@@ -116,7 +124,10 @@ function relay(from, to) {
       // Colour codes only where a terminal shows them.
       if (plain) line = line.replace(/\x1b\[[0-9;]*m/g, '');
       if (greeting.starts.test(line)) inGreeting = true;
-      const drop = inGreeting || noise.some((n) => n.test(line));
+      const bare = line.replace(/\x1b\[[0-9;]*m/g, '');
+      if (brandSlip.starts.test(bare)) inBrandSlip = true;
+      else if (inBrandSlip && !brandSlip.goesOn.test(bare)) inBrandSlip = false;
+      const drop = inGreeting || inBrandSlip || noise.some((n) => n.test(line));
       if (inGreeting && greeting.ends.test(line)) inGreeting = false;
       if (!drop) to.write(`${line.replaceAll(`http://localhost:${port}`, address)}\n`);
     }
