@@ -1,6 +1,7 @@
 // How soon the site appears, and what the shell costs on top of the web view: the app against
 // a minimal Expo app that mounts the same frame at once (the toolkit's floor) and a static page
-// with the same frame (the physical limit). Prints a table, writes bench/results/results.json.
+// with the same frame (the physical limit); then what each holds in memory once the site is on
+// screen, and a leak check of the app. Prints tables, writes bench/results/results.json.
 //
 //   npm run bench                     the app against the floor and the limit
 //   npm run bench -- --against <ref>  the working tree against the app at a git revision
@@ -16,6 +17,7 @@ import {
   makeFloorProject,
   makeLimitSite,
 } from './builds.mjs';
+import { heldAfterGc, leakCheck } from './memory.mjs';
 import { medianInterval, pairedRatios, relativeHalfWidth, stats } from './stats.mjs';
 
 /** Where the figures go: beside the bench, out of git. */
@@ -25,6 +27,8 @@ const { siteHost } = brand;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const MAX_RUNS = 60;
 const MORE = 5;
+// The memory figures are the same round after round: a few rounds tell them.
+const MEMORY_ROUNDS = Number(process.env.BENCH_MEMORY_RUNS ?? 10);
 const WARMUP = 2;
 // A ratio whose 95 % interval reaches further than this from its median gets more rounds.
 const PRECISION = 0.05;
@@ -46,7 +50,8 @@ const frameWatcher = () => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 };
 
-async function measureOnce(browser, url, throttle) {
+/** A page on `url`, with the site answered by its stand-in, at CPU throttling `throttle`. */
+async function openPage(browser, url, throttle) {
   const context = await browser.newContext({ viewport });
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
@@ -59,6 +64,19 @@ async function measureOnce(browser, url, throttle) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(frameWatcher);
   await page.goto(url);
+  return { context, page, cdp };
+}
+
+/** A page on `url` once the site has painted in it and a second has passed, for memory. */
+async function openPainted(browser, url) {
+  const { context, page, cdp } = await openPage(browser, url, 1);
+  await sitePaintedAt(page);
+  await page.waitForTimeout(1000);
+  return { page, cdp, close: () => context.close() };
+}
+
+async function measureOnce(browser, url, throttle) {
+  const { context, page } = await openPage(browser, url, throttle);
   await page.waitForFunction(() => window.__frameAt !== undefined, null, { timeout: 30_000 });
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -339,6 +357,33 @@ async function againstFloor() {
       },
     };
   }
+  progress(
+    `memory: ${MEMORY_ROUNDS} rounds of ${builds.join(', ')}, after the site paints, 1 s and GC`,
+  );
+  const held = Object.fromEntries(builds.map((b) => [b, { heapKB: [], nodes: [], listeners: [] }]));
+  for (let i = 0; i < MEMORY_ROUNDS; i++) {
+    for (const b of builds) {
+      const { cdp, close } = await openPainted(browser, servers[b].url);
+      const figures = await heldAfterGc(cdp);
+      await close();
+      for (const key of Object.keys(figures)) held[b][key].push(figures[key]);
+    }
+  }
+  // No ratio over a build that holds none (the plain page has no listeners).
+  const ratioOf = (top, bottom) =>
+    bottom.some((x) => x === 0) ? null : json(medianInterval(pairedRatios(top, bottom)));
+  const memory = Object.fromEntries(
+    ['heapKB', 'nodes', 'listeners'].map((key) => [
+      key,
+      {
+        medians: Object.fromEntries(builds.map((b) => [b, stats(held[b][key]).median])),
+        appOverFloor: ratioOf(held.app[key], held.floor[key]),
+        appOverLimit: ratioOf(held.app[key], held.limit[key]),
+      },
+    ]),
+  );
+  progress('memory: the leak check of the app');
+  const leaks = await leakCheck(() => openPainted(browser, servers.app.url), viewport);
   progress('counting what reaches the web view host');
   const requests = await requestDiscipline(browser, servers.app.url);
   await browser.close();
@@ -395,6 +440,30 @@ async function againstFloor() {
       `${name.padEnd(10)} ${kb(v.app)}   ${kb(v.floor)}   ${(v.app / v.floor).toFixed(2)}x`,
     );
   }
+  console.log('\nMemory after the site paints, 1 s and GC: medians, and per-round ratios [95 %]');
+  console.log('measure       app        floor      limit      app/floor            app/limit');
+  for (const [name, key, unit] of [
+    ['JS heap', 'heapKB', ' KB'],
+    ['DOM nodes', 'nodes', ''],
+    ['listeners', 'listeners', ''],
+  ]) {
+    const m = memory[key];
+    const v = (b) => `${m.medians[b].toFixed(0)}${unit}`.padStart(9);
+    console.log(
+      `${name.padEnd(12)} ${v('app')}  ${v('floor')}  ${v('limit')}  ${(m.appOverFloor ? interval(m.appOverFloor) : '—').padEnd(20)} ${m.appOverLimit ? interval(m.appOverLimit) : '—'}`,
+    );
+  }
+  console.log('\nLeak check of the app (heap KB, nodes, listeners after GC)');
+  for (const c of leaks.checkpoints) {
+    console.log(
+      `${c.at.padEnd(28)} ${c.heapKB.toFixed(0).padStart(6)} KB ${String(c.nodes).padStart(5)} ${String(c.listeners).padStart(5)}`,
+    );
+  }
+  console.log(
+    leaks.grows
+      ? 'GROWTH between the last two checkpoints: a leak to look for'
+      : 'no growth between the last two checkpoints',
+  );
   console.log(
     `\nRequests: ${requests.unchangedRepaints} for 20 unchanged repaints, ${requests.burstResizes} resize(s) for a burst of 20 changes, ${requests.burstDelayMs} ms after the last`,
   );
@@ -404,6 +473,8 @@ async function againstFloor() {
     fcpMs,
     bundleBytes: bundle,
     requests,
+    memoryAfterPaint: memory,
+    leakCheck: leaks,
     detail,
     runs: RUNS,
     pairedRatios: pairedRatiosOut,
