@@ -67,26 +67,27 @@ describe('a tapped notification that names a page of the site', () => {
 });
 
 describe('a tapped notification that names anything else', () => {
-  it('opens a web address off the site in the system browser, and leaves the view', async () => {
+  // Each with a notification of its own: a tap already handled would be ignored anyway.
+  it.each([
+    ['another site', 'https://news.example.org/a'],
+    ['the site in cleartext', `http://${siteHost}/a`],
+  ])('opens %s in the system browser, and leaves the view', async (_, url) => {
     await startApp();
-    await act(async () => tapNotification({ url: 'https://news.example.org/a' }));
-    expect(openURL.mock.calls).toEqual([['https://news.example.org/a']]);
+    await act(async () => tapNotification({ url }));
+    expect(openURL.mock.calls).toEqual([[url]]);
     expect(loadsFrom().uri).toBe(startUrl);
   });
 
   it.each([
     ['an app`s link', { url: 'weixin://dl/chat' }],
     ['a script', { url: 'javascript:alert(1)' }],
-    ['the site in cleartext', { url: `http://${siteHost}/a` }],
     ['no address', { orderId: 7 }],
     ['an address that is no text', { url: 7 }],
-  ])('ignores %s', async (_, data) => {
-    phoneNotifications.lastResponse = tapResponse(data, 'launch');
+  ])('ignores %s, at a cold start and while running', async (_, data) => {
+    phoneNotifications.lastResponse = tapResponse(data);
     await startApp();
-    await act(async () => tapNotification(data, 'running'));
+    await act(async () => tapNotification(data));
     expect(loadsFrom().uri).toBe(startUrl);
-    if (!String((data as { url?: unknown }).url).startsWith('http:')) {
-      expect(openURL).not.toHaveBeenCalled();
-    }
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

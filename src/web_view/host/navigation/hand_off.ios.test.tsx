@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
+import { pressOnAlert } from '../../../test_support/alerts';
 import { loadsFrom, renderOpenHost, siteUrl, startUrl } from '../../../test_support/host_harness';
 import {
   askToLoad,
@@ -60,7 +61,7 @@ describe('a page`s script sending the user to another app', () => {
 
   const dismiss = () => act(async () => alert.mock.calls.at(-1)?.[3]?.onDismiss?.());
   it.each([
-    ['取消', () => answer('取消')],
+    ['取消', () => pressOnAlert('取消')],
     ['a dismissal', dismiss],
   ])('after %s, asks no more until the user taps a link again', async (_, sayNo) => {
     await askToLoad(pay, { navigationType: 'other' });
@@ -83,12 +84,8 @@ describe('a page`s script sending the user to another app', () => {
 
   // Any frame may offer a file; a no to it, or a failure told, is not a no to the site's payment.
   it.each([
-    ['a file declined', 'https://ads.example.net/free.zip', () => answer('取消')],
-    [
-      'a file that cannot be fetched',
-      'blob:https://ads.example.net/1',
-      () => answer('好' as '取消'),
-    ],
+    ['a file declined', 'https://ads.example.net/free.zip', () => pressOnAlert('取消')],
+    ['a file that cannot be fetched', 'blob:https://ads.example.net/1', () => pressOnAlert('好')],
   ])('after %s, still asks about the page`s own hand-off', async (_, downloadUrl, sayNo) => {
     await emitNative('onFileDownload', { ...pageState(siteUrl('/')), downloadUrl });
     await sayNo();

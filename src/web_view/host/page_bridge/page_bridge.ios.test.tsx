@@ -1,7 +1,7 @@
-import { act } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { siteHost } from '../../../../brand';
+import { pressOnAlert } from '../../../test_support/alerts';
 import { advance, useFakeClock } from '../../../test_support/clock';
 import { renderOpenHost, siteUrl } from '../../../test_support/host_harness';
 import {
@@ -23,13 +23,6 @@ const tapThen = async (url: string, from = `${site}/checkout`, data = tap()) => 
   await postFromPage(data, from);
   return askToLoad(url, { navigationType: 'click', scripted: true });
 };
-const answer = (label: string) =>
-  act(async () =>
-    alert.mock.calls
-      .at(-1)?.[2]
-      ?.find((b) => b.text === label)
-      ?.onPress?.(),
-  );
 
 beforeEach(async () => {
   useFakeClock();
@@ -82,7 +75,7 @@ describe('a tap, on iOS', () => {
     await tapThen(siteUrl('/next'));
     expect(await scriptClicks(pay)).toBe(false);
     expect(alert).toHaveBeenCalledTimes(1);
-    await answer('取消');
+    await pressOnAlert('取消');
     await postFromPage(tap(), `${site}/`);
     await advance(1500);
     await scriptClicks(pay);
@@ -92,7 +85,7 @@ describe('a tap, on iOS', () => {
 
   it('alone lifts a no: a script`s click does not', async () => {
     await scriptClicks(pay);
-    await answer('取消');
+    await pressOnAlert('取消');
     await scriptClicks(siteUrl('/again'));
     await scriptClicks(pay);
     expect(alert).toHaveBeenCalledTimes(1);

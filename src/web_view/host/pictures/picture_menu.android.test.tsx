@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { siteHost, userAgent } from '../../../../brand';
+import { pressOnAlert } from '../../../test_support/alerts';
 import { advance, settle, useFakeClock } from '../../../test_support/clock';
 import { fileCalls, settleDownload } from '../../../test_support/fake_files';
 import { mediaCalls, mediaLibrary } from '../../../test_support/fake_media_library';
@@ -35,13 +36,6 @@ const choose = async (label: string) => {
 };
 /** What the user was told last, or asked: title and message. */
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
-const answer = (label: string) =>
-  act(async () =>
-    alert.mock.calls
-      .at(-1)?.[2]
-      ?.find((b) => b.text === label)
-      ?.onPress?.(),
-  );
 const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
 const createdFolder = () => fileCalls.find((c) => c[0] === 'createFolder')?.[1];
 const deletedFolders = () => fileCalls.filter((c) => c[0] === 'deleteFolder').map((c) => c[1]);
@@ -239,7 +233,7 @@ describe('the QR code in a picture', () => {
       await read(link);
       expect(lastAlert()).toEqual(['打开其他应用？', '二维码中的链接要打开另一个应用。']);
       expect(openURL).not.toHaveBeenCalled();
-      await answer('打开');
+      await pressOnAlert('打开');
       expect(openURL.mock.calls).toEqual([[link]]);
     },
   );
@@ -250,7 +244,7 @@ describe('the QR code in a picture', () => {
       await read(text);
       expect(lastAlert()).toEqual(['二维码内容', text]);
       expect(openURL).not.toHaveBeenCalled();
-      await answer('复制');
+      await pressOnAlert('复制');
       expect(clipboard().mock.calls).toEqual([[text, {}]]);
     },
   );

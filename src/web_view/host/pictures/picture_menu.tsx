@@ -64,17 +64,12 @@ export function usePictureMenu({ texts, fetch, policy, follow, pressColor }: Pic
   /** Closes the sheet and carries out the choice; the app's copy goes once it is done. */
   const carryOut = (chosen: Held, choice: (picture: Promise<Picture>) => Promise<unknown>) => {
     setHeld(null);
-    choice(chosen.picture)
-      .catch(() => undefined)
-      .finally(() => {
-        // Only once the fetch has ended, so that no file lands in a removed folder.
-        chosen.picture
-          .catch(() => undefined)
-          .finally(() => {
-            chosen.folder.delete();
-            busy.current = false;
-          });
-      });
+    // The copy goes once both the choice and the fetch have ended, so that no file lands in a
+    // removed folder.
+    Promise.allSettled([choice(chosen.picture), chosen.picture]).then(() => {
+      chosen.folder.delete();
+      busy.current = false;
+    });
   };
 
   const save = (picture: Promise<Picture>) =>
