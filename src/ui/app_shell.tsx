@@ -1,16 +1,10 @@
-import {
-  DefaultTheme,
-  type InitialState,
-  NavigationContainer,
-  type ParamListBase,
-  type Theme,
-} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { InitialState, ParamListBase } from '@react-navigation/routers';
 import { type ReactElement, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { cssColor } from '../color';
-import { createStackNavigator } from './stack_navigator';
+import { createStackNavigator, StackContainer } from './stack_navigator';
 import { type AppTheme, ThemeProvider } from './theme';
 
 /** What a route builder gets: the route and the navigation stack that holds it. */
@@ -34,19 +28,6 @@ type Props = {
 const Stack = createStackNavigator();
 const startRoute = '/';
 
-function navigationTheme(theme: AppTheme): Theme {
-  return {
-    ...DefaultTheme,
-    dark: false,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: cssColor(theme.primaryColor),
-      background: cssColor(theme.scaffoldBackgroundColor),
-      card: cssColor(theme.primaryColor),
-    },
-  };
-}
-
 /** The application shell: theme, title, locale and the navigation stack of named routes. */
 export function AppShell({ title, theme, routes, supportedLocales, initialState }: Props) {
   const [locale] = supportedLocales;
@@ -58,12 +39,7 @@ export function AppShell({ title, theme, routes, supportedLocales, initialState 
   const names = Object.keys(routes);
   return (
     <ThemeProvider value={theme}>
-      <NavigationContainer
-        theme={navigationTheme(theme)}
-        initialState={initialState}
-        direction="ltr"
-        documentTitle={{ formatter: () => title }}
-      >
+      <StackContainer title={title} theme={theme} initialState={initialState}>
         <Stack.Navigator
           initialRouteName={startRoute}
           screenOptions={{
@@ -77,7 +53,7 @@ export function AppShell({ title, theme, routes, supportedLocales, initialState 
             </Stack.Screen>
           ))}
         </Stack.Navigator>
-      </NavigationContainer>
+      </StackContainer>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
-import { type NavigationState, type ParamListBase, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type NavigationState, type ParamListBase, StackActions } from '@react-navigation/routers';
 import { useEffect } from 'react';
 
 type PopAnswer = 'pop' | 'doNotPop' | 'bubble';
