@@ -17,7 +17,7 @@ import {
   makeFloorProject,
   makeLimitSite,
 } from './builds.mjs';
-import { heldAfterGc, leakCheck } from './memory.mjs';
+import { heldAfterGc, leakCheck, topRendererPrivateKB } from './memory.mjs';
 import { medianInterval, pairedRatios, relativeHalfWidth, stats } from './stats.mjs';
 
 /** Where the figures go: beside the bench, out of git. */
@@ -42,12 +42,36 @@ const started = Date.now();
 const progress = (line) =>
   console.log(`· ${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s  ${line}`);
 
+/**
+ * In the top page, from its first line: when a frame on the site is first in the document, and
+ * when it is first shown, i.e. the animation frame after it is laid out, neither hidden nor
+ * transparent, nor covered at its centre. What the user sees of the site is the later of that
+ * and the site's own first paint, so that a frame the site paints in unseen counts as unseen.
+ */
 const frameWatcher = () => {
+  let shownPending = false;
   const check = () => {
     const frame = document.querySelector('iframe[src]');
-    if (frame && window.__frameAt === undefined) window.__frameAt = performance.now();
+    if (!frame) return;
+    if (window.__frameAt === undefined) window.__frameAt = performance.now();
+    if (shownPending) return;
+    const r = frame.getBoundingClientRect();
+    const shown =
+      r.width > 0 &&
+      r.height > 0 &&
+      frame.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === frame;
+    if (!shown) return;
+    shownPending = true;
+    requestAnimationFrame(() => {
+      window.__frameShownAt = performance.now();
+    });
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
 };
 
 /** A page on `url`, with the site answered by its stand-in, at CPU throttling `throttle`. */
@@ -81,14 +105,20 @@ async function measureOnce(browser, url, throttle) {
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
   );
+  await page.waitForFunction(() => window.__frameShownAt !== undefined, null, { timeout: 30_000 });
   const result = await page.evaluate(() => ({
     frame: window.__frameAt,
+    shown: window.__frameShownAt,
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     origin: performance.timeOrigin,
   }));
   const site = await sitePaintedAt(page);
   await context.close();
-  return { frame: result.frame, fcp: result.fcp, site: site - result.origin };
+  return {
+    frame: result.frame,
+    fcp: result.fcp,
+    site: Math.max(site - result.origin, result.shown),
+  };
 }
 
 /**
@@ -360,23 +390,31 @@ async function againstFloor() {
   progress(
     `memory: ${MEMORY_ROUNDS} rounds of ${builds.join(', ')}, after the site paints, 1 s and GC`,
   );
-  const held = Object.fromEntries(builds.map((b) => [b, { heapKB: [], nodes: [], listeners: [] }]));
+  const held = Object.fromEntries(
+    builds.map((b) => [b, { heapKB: [], nodes: [], listeners: [], privateKB: [] }]),
+  );
   for (let i = 0; i < MEMORY_ROUNDS; i++) {
     for (const b of builds) {
-      const { cdp, close } = await openPainted(browser, servers[b].url);
+      const { page, cdp, close } = await openPainted(browser, servers[b].url);
       const figures = await heldAfterGc(cdp);
+      figures.privateKB = await topRendererPrivateKB(page);
       await close();
       for (const key of Object.keys(figures)) held[b][key].push(figures[key]);
     }
   }
-  // No ratio over a build that holds none (the plain page has no listeners).
+  // No ratio over a build that holds none (the plain page has no listeners), nor where the
+  // figure could not be read (private memory off Linux).
   const ratioOf = (top, bottom) =>
-    bottom.some((x) => x === 0) ? null : json(medianInterval(pairedRatios(top, bottom)));
+    [...top, ...bottom].some((x) => x === 0 || x === null)
+      ? null
+      : json(medianInterval(pairedRatios(top, bottom)));
   const memory = Object.fromEntries(
-    ['heapKB', 'nodes', 'listeners'].map((key) => [
+    ['heapKB', 'nodes', 'listeners', 'privateKB'].map((key) => [
       key,
       {
-        medians: Object.fromEntries(builds.map((b) => [b, stats(held[b][key]).median])),
+        medians: Object.fromEntries(
+          builds.map((b) => [b, held[b][key].includes(null) ? null : stats(held[b][key]).median]),
+        ),
         appOverFloor: ratioOf(held.app[key], held.floor[key]),
         appOverLimit: ratioOf(held.app[key], held.limit[key]),
       },
@@ -446,9 +484,11 @@ async function againstFloor() {
     ['JS heap', 'heapKB', ' KB'],
     ['DOM nodes', 'nodes', ''],
     ['listeners', 'listeners', ''],
+    ['private mem', 'privateKB', ' KB'],
   ]) {
     const m = memory[key];
-    const v = (b) => `${m.medians[b].toFixed(0)}${unit}`.padStart(9);
+    const v = (b) =>
+      (m.medians[b] === null ? '—' : `${m.medians[b].toFixed(0)}${unit}`).padStart(9);
     console.log(
       `${name.padEnd(12)} ${v('app')}  ${v('floor')}  ${v('limit')}  ${(m.appOverFloor ? interval(m.appOverFloor) : '—').padEnd(20)} ${m.appOverLimit ? interval(m.appOverLimit) : '—'}`,
     );
