@@ -4,6 +4,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { loadingText } from '../src/web_page/page_texts.js';
 import {
   appName,
   brandHex,
@@ -117,6 +118,38 @@ describe('the app in Chromium', { skip }, () => {
     await context.close();
   });
 
+  // The page's loading text costs the first layout a fallback font, on the main thread that
+  // must take the probe's answer to show the site: it waits until the site fails or is slow.
+  for (const [name, site, waitedMs, shown] of [
+    ['a site that comes at once', { siteReachable: true }, 1000, false],
+    ['a site slow to come, before 150 ms', { holdSite: true }, 149, false],
+    ['a site slow to come, at 150 ms', { holdSite: true }, 150, true],
+    ['a site that cannot be reached', { siteReachable: false }, 0, true],
+  ]) {
+    it(`${shown ? 'shows' : 'holds back'} the page's loading text for ${name}`, async () => {
+      const app = await openApp(browser, server.url, {
+        viewport: portrait,
+        holdApp: true,
+        ...site,
+        // The page's clock stands still: only the test moves it.
+        beforeLoad: async (page) => {
+          await page.clock.install({ time: 0 });
+          await page.clock.pauseAt(0);
+        },
+      });
+      const { page, context } = app;
+      await page.locator('#start-box').waitFor({ state: 'attached' });
+      if (site.siteReachable) await page.frameLocator('iframe').getByText('Example site').waitFor();
+      const text = page.locator('#start-box').getByText(loadingText);
+      // With no time passed, only the failed probe can show it.
+      if (site.siteReachable === false) await text.waitFor();
+      await page.clock.runFor(waitedMs);
+      assert.equal(await text.isVisible(), shown);
+      app.releaseSite();
+      await context.close();
+    });
+  }
+
   it('starts the site from the page itself, and the app takes that frame as its own', async () => {
     const app = await openApp(browser, server.url, { viewport: portrait, holdApp: true });
     const { page, context, siteRequests } = app;
@@ -142,7 +175,8 @@ describe('the app in Chromium', { skip }, () => {
       holdSite: true,
     });
     const { page, context } = app;
-    await page.locator('#start-box').waitFor();
+    // The site is slow to come: the page's own box shows its text too.
+    await page.locator('#start-box').getByText(loadingText).waitFor();
     const before = await page.screenshot();
     app.releaseApp();
     await page.locator('[data-testid="loading-box"]').waitFor();

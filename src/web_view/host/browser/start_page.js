@@ -19,6 +19,8 @@ const { reachable, startFrameId, startGlobal } = require('./start_page_contract'
 const marker = '<!-- start page: filled in by scripts/start-page.js when the site is exported -->';
 /** How long the app's script waits at most for the site's page. */
 const appScriptWaitMs = 1000;
+/** How long the loading text waits for the site's page before it shows. */
+const loadingTextWaitMs = 150;
 
 const html = (text) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
@@ -51,13 +53,18 @@ function startPageBlock(page, appScripts) {
   // would for a page of plain HTML; on the body, which is the whole window in a browser; hidden
   // until the site is known to answer, so that the browser's error page never shows for a site
   // that cannot be reached.
-  return `<div id="${startBoxId}" style="position:fixed;left:0;top:0;right:0;bottom:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:${html(page.background)}"><div style="font:${html(font)};letter-spacing:${letterSpacing}px;color:${html(color.replace(/ /g, ''))}">${html(page.text)}</div></div>
+  // The loading text waits, unlaid, until the site has failed or been slow to come: laying out
+  // its script's fallback font is the page's costliest first layout, and it would hold up the
+  // probe's answer, and with it the frame's reveal, on the same main thread. A site that comes
+  // at once covers the box before the text would have been read.
+  return `<div id="${startBoxId}" style="position:fixed;left:0;top:0;right:0;bottom:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:${html(page.background)}"><div style="display:none;font:${html(font)};letter-spacing:${letterSpacing}px;color:${html(color.replace(/ /g, ''))}">${html(page.text)}</div></div>
 <iframe id="${startFrameId}" title="web page" src="${html(frame.url)}" allow="${html(frame.allow)}" sandbox="${html(frame.sandbox)}" referrerpolicy="${html(frame.referrerPolicy)}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;border:0;margin:0;padding:0;background:${unpaintedBackground};overflow:auto;visibility:hidden"></iframe>
 <script>
 (function () {
   var url = ${JSON.stringify(frame.url)};
   var appScripts = ${JSON.stringify(appScripts)};
   var frame = document.getElementById(${JSON.stringify(startFrameId)});
+  var loadingText = document.getElementById(${JSON.stringify(startBoxId)}).firstChild;
   var started = false;
   function startApp() {
     if (started) return;
@@ -70,15 +77,23 @@ function startPageBlock(page, appScripts) {
     });
   }
   ${reachable.toString()}
+  function showLoadingText() {
+    loadingText.style.display = '';
+  }
+  var loadingTextTimer = setTimeout(showLoadingText, ${loadingTextWaitMs});
   // Once its page has loaded, the frame is no longer see-through, whoever holds it by then.
   frame.addEventListener('load', function () {
+    clearTimeout(loadingTextTimer);
     frame.style.background = ${JSON.stringify(pageBackground)};
     startApp();
   });
   setTimeout(startApp, ${appScriptWaitMs});
   // One probe per start: the host takes this answer instead of asking again.
   var answer = reachable(url);
-  answer.then(function () { frame.style.visibility = 'visible'; }, startApp);
+  answer.then(function () { frame.style.visibility = 'visible'; }, function () {
+    showLoadingText();
+    startApp();
+  });
   window[${JSON.stringify(startGlobal)}] = { url: url, reachable: answer };
 })();
 </script>`;
