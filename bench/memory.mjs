@@ -1,8 +1,8 @@
 // What the builds hold once the site is on screen: the top page's JS heap, its DOM nodes and
 // its event listeners, each read after two forced garbage collections, so that garbage not yet
-// collected does not count; on Linux, also the private memory of the top page's renderer. And a leak check of the app: the same figures at checkpoints along
-// a long use (resize bursts, navigations inside the frame), where growth between the last two
-// checkpoints is a leak.
+// collected does not count; on Linux, also the private memory of the top page's renderer. And
+// a leak check of the app: the same figures at checkpoints along a long use (resize bursts,
+// navigations inside the frame), where growth between the last two checkpoints is a leak.
 import { readdirSync, readFileSync } from 'node:fs';
 
 import brand from '../brand.js';
@@ -18,7 +18,7 @@ export async function heldAfterGc(cdp) {
   return { heapKB: usedSize / 1024, nodes, listeners: jsEventListeners };
 }
 
-/** The processes that descend from this one, as pid and command line. */
+/** The pids of the processes that descend from this one (the browser and its children). */
 function descendants() {
   const parents = new Map();
   for (const name of readdirSync('/proc')) {
