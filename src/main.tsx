@@ -1,4 +1,4 @@
-import { appId, appName, brandColor, moreSiteHosts, push, signIn } from '../brand';
+import { appId, appName, brandColor, push, signIn, siteHosts } from '../brand';
 import { color } from './color';
 import { buttonOn, inkOn, lightIconsReadOn, onWhite } from './ink';
 import { showNotifications } from './platform/notifications';
@@ -98,7 +98,7 @@ export function main(): void {
         look={webViewLook()}
         texts={webViewTexts}
         pagePush={push !== false}
-        moreSiteHosts={moreSiteHosts}
+        siteHosts={siteHosts}
         signIn={signInPaths}
         framesRefused={previewFramesRefused}
       />

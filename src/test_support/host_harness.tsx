@@ -58,7 +58,7 @@ export function renderHost({
         look={webViewLook()}
         texts={webViewTexts}
         pagePush={pagePush}
-        moreSiteHosts={moreSiteHosts}
+        siteHosts={[siteHost, ...moreSiteHosts]}
         signIn={signIn}
       />
     </SafeAreaProvider>,

@@ -117,4 +117,8 @@ export function hostileAddresses(site: string): fc.Arbitrary<string> {
 }
 
 /** Where a navigation comes from: the page or a frame, with or without a tap. */
-export const origins = fc.record({ topFrame: fc.boolean(), tapped: fc.boolean() });
+export const origins = fc.record({
+  topFrame: fc.boolean(),
+  tapped: fc.boolean(),
+  pageTap: fc.boolean(),
+});

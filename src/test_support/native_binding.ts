@@ -29,6 +29,9 @@ type Cookie = {
   path?: string;
   secure?: boolean;
   expires?: string;
+  httpOnly?: boolean;
+  sameSite?: string;
+  maxAge?: number;
 };
 /**
  * The cookie manager's native module: what was asked of it, in order, and the cookies WebKit's
@@ -36,6 +39,8 @@ type Cookie = {
  */
 export const cookieCalls: unknown[][] = [];
 export const webKitCookies: Cookie[] = [];
+/** The cookies handed to `set`, whole, in order. */
+export const cookiesSet: Cookie[] = [];
 /** The Cookie header Android's web view store gives for an address, by address. */
 export const androidCookieHeaders = new Map<string, string>();
 // As the module matches them: by domain suffix alone, a leading dot or none
@@ -81,6 +86,11 @@ export function fakeTurboModuleRegistry() {
     },
     setCookie: async (url: string, cookie: Cookie, useWebKit: boolean) => {
       cookieCalls.push(['setCookie', url, cookie.name, useWebKit ? 'webKit' : 'foundation']);
+      cookiesSet.push(cookie);
+      return true;
+    },
+    setFromResponse: async (url: string, header: string) => {
+      cookieCalls.push(['setFromResponse', url, header]);
       return true;
     },
   };
@@ -116,5 +126,6 @@ export function resetNativeBinding() {
   shareModule.fails = false;
   cookieCalls.length = 0;
   webKitCookies.length = 0;
+  cookiesSet.length = 0;
   androidCookieHeaders.clear();
 }

@@ -92,7 +92,7 @@ export async function askToLoad(
 ): Promise<boolean | undefined> {
   const view = nativeWebView();
   if (Platform.OS === 'ios' && topFrame && navigationType === 'click' && !scripted) {
-    await tapOnPage();
+    await userTouchesPage();
   }
   const lockIdentifier = ++lastLock;
   const event = { ...pageState(url, state), lockIdentifier };
@@ -140,12 +140,16 @@ export async function postFromPage(data: string, from: string) {
   });
 }
 
-/** The user taps the site's page, and its script tells the host (iOS); nothing where none runs. */
-async function tapOnPage() {
+/**
+ * The user's finger on the site's page, as its script tells the host: a tap on iOS, a touch's
+ * end on Android. Nothing where no script runs.
+ */
+export async function userTouchesPage() {
   const script = String(nativeWebView().props.injectedJavaScript ?? '');
   const token = /"token":"([^"]+)"/.exec(script)?.[1];
   const origin = /"origins":\["([^"]+)"/.exec(script)?.[1];
-  if (token && origin) await postFromPage(JSON.stringify({ type: 'tap', token }), `${origin}/`);
+  const type = Platform.OS === 'ios' ? 'tap' : 'touchEnd';
+  if (token && origin) await postFromPage(JSON.stringify({ token, type }), `${origin}/`);
 }
 
 /** The token the host's script in the page signs its messages with. */

@@ -99,21 +99,21 @@ export type OpeningProps = {
   look: HostLook;
   texts: HostTexts;
   pagePush: boolean;
-  moreSiteHosts: readonly string[];
+  siteHosts: readonly string[];
   signIn: SignInPaths | null;
   framesRefused: string | null;
 };
 
 /**
  * What the app hands its host at start-up: how the view's area looks, what it says, whether the
- * site's pages may register for push notifications (off unless said), and the hosts the site
- * lives on beside the one the view is opened on.
+ * site's pages may register for push notifications (off unless said), and every host the site
+ * lives on: the view's own site is the one it is opened on and each of these.
  */
 export type WebViewHostProps = {
   look: HostLook;
   texts: HostTexts;
   pagePush?: boolean;
-  moreSiteHosts?: readonly string[];
+  siteHosts?: readonly string[];
   /** The site's paths for signing in in the system's sheet, and the app's scheme; none if null. */
   signIn?: SignInPaths | null;
   /** The browser preview only: the header with which the site refuses to be framed, if it does. */
@@ -135,7 +135,7 @@ export function createWebViewHost(
     look,
     texts,
     pagePush = false,
-    moreSiteHosts = none,
+    siteHosts = none,
     signIn = null,
     framesRefused = null,
   }: WebViewHostProps) {
@@ -150,7 +150,7 @@ export function createWebViewHost(
         look={look}
         texts={texts}
         pagePush={pagePush}
-        moreSiteHosts={moreSiteHosts}
+        siteHosts={siteHosts}
         signIn={signIn}
         framesRefused={framesRefused}
       />

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { webViewChannel } from '../../channel';
 import { parseUrl } from '../../url';
@@ -9,11 +8,8 @@ import type { OpeningProps } from '../create_host';
 import { useFileDownloads } from '../downloads/file_download';
 import type { FileFetch } from '../downloads/file_download.types';
 import { carryOut } from '../navigation/carry_out';
-import {
-  decideNavigation,
-  decideNewWindow,
-  type NavigationOrigin,
-} from '../navigation/navigation_policy';
+import { originOf, windowOrigin } from '../navigation/navigation_origin';
+import { decideNavigation, decideNewWindow } from '../navigation/navigation_policy';
 import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
@@ -31,26 +27,10 @@ import { LoadBar } from './load_bar';
 import { localFileScope, webViewProps } from './native_props';
 import { useNativeView } from './native_view';
 import { usePullToRefresh } from './pull_to_refresh';
+import { useSiteGeolocation } from './site_geolocation';
 import { withHandlers } from './with_handlers';
 
-/**
- * iOS tells where a navigation comes from: the page or a frame, and whether a link's
- * activation started it; but a script's `a.click()` is a link's activation too (WebKit PR
- * #18039). So it counts as tapped only where the page's script has just reported the user's own
- * tap, and each tap counts once. Android reports neither (every decision comes as the page's
- * own), so there it counts as the page's, tapped.
- */
-function originOf(event: ShouldStartLoadRequest, takeTap: () => boolean): NavigationOrigin {
-  if (Platform.OS !== 'ios') return { topFrame: true, tapped: true };
-  const topFrame = event.isTopFrame !== false;
-  return { topFrame, tapped: topFrame && event.navigationType === 'click' && takeTap() };
-}
-
-/**
- * A new window names no frame and no tap. On iOS, where a hand-off no tap started is asked
- * about first, a window's is too; Android, which hands those on, hands a window's on as well.
- */
-const windowOrigin: NavigationOrigin = { topFrame: true, tapped: Platform.OS !== 'ios' };
+const merged = (...all: Parameters<typeof withHandlers>[0][]) => all.reduce(withHandlers);
 
 /** An opening shown on a phone: react-native-webview on the requested rectangle. */
 export function NativeOpening({
@@ -60,11 +40,11 @@ export function NativeOpening({
   look,
   texts,
   pagePush,
-  moreSiteHosts,
+  siteHosts: otherHosts,
   signIn,
 }: OpeningProps) {
   const props = webViewProps(request);
-  const { view, shown, painted, failure, tryAgain, goOnline, loadProgress, show, handlers } =
+  const { view, shown, painted, failure, tryAgain, goOnline, loadProgress, show, load, handlers } =
     useNativeView(request, props.source!, onNavigate);
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
@@ -79,8 +59,10 @@ export function NativeOpening({
   const keyboardTop = useKeyboardTop();
   const opened = parseUrl(request.url);
 
-  // The host, and port if any, of the site the view was opened on, then the site's others.
-  const siteHosts = [opened?.host ?? '', ...moreSiteHosts];
+  // The host, and port if any, of the site the view was opened on, then each of the site's, on
+  // whichever of them the view was opened.
+  const siteHosts = [...new Set([opened?.host ?? '', ...otherHosts])];
+  const geolocation = useSiteGeolocation(request.geolocationEnabled, request.url, siteHosts);
   const policy = {
     siteHosts,
     signIn,
@@ -88,11 +70,11 @@ export function NativeOpening({
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
   };
-  const [signInOnce] = useState(() => oneSignInAtATime(signIn, show));
+  const [signInOnce] = useState(() => oneSignInAtATime(signIn, load));
   const actions = {
     show,
     ask: (proceed: () => void) => questions.of('handOff').ask(texts.handOff, proceed),
-    signIn: signInOnce,
+    signIn: signInOnce.start,
   };
   const pictures = usePictureMenu({
     texts: texts.picture,
@@ -116,10 +98,8 @@ export function NativeOpening({
     viewKey: shown.key,
     inject: (script) => view.current?.injectJavaScript(script),
     onPicture: pictures.onPicture,
-    onTap: () => {
-      taps.tapped();
-      questions.userTapped();
-    },
+    onTap: () => questions.userTapped(),
+    onGesture: taps.tapped,
   });
   const pull = usePullToRefresh({
     view,
@@ -145,7 +125,8 @@ export function NativeOpening({
             {...props}
             {...downloads.props}
             {...page.props}
-            {...withHandlers(withHandlers(handlers, pull.handlers), page.handlers)}
+            {...merged(handlers, pull.handlers, page.handlers, geolocation.handlers)}
+            geolocationEnabled={geolocation.geolocationEnabled}
             source={shown.source}
             nativeConfig={shown.offline ? cachedCopyConfig : undefined}
             style={painted ? styles.painted : styles.unpainted}
@@ -155,13 +136,17 @@ export function NativeOpening({
             // screen.
             renderLoading={() => <></>}
             onShouldStartLoadWithRequest={(event) => {
-              const origin = originOf(event, taps.take);
+              // iOS asks of the app's own loads too; its posted finish is let through once.
+              if (Platform.OS === 'ios' && signInOnce.ownFinish(event.url)) return true;
+              const origin = originOf(event, taps);
               // iOS hears of the user's taps from the page itself.
               if (Platform.OS !== 'ios' && origin.tapped) questions.userTapped();
-              return carryOut(decideNavigation(event.url, policy, origin), actions);
+              const goes = carryOut(decideNavigation(event.url, policy, origin), actions);
+              if (goes) geolocation.leaving(event.url);
+              return goes;
             }}
             onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-              carryOut(decideNewWindow(targetUrl, policy, windowOrigin), actions);
+              carryOut(decideNewWindow(targetUrl, policy, windowOrigin(taps)), actions);
             }}
             onHttpError={({ nativeEvent }) =>
               webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })

@@ -180,6 +180,8 @@ export function useNativeView(
     goOnline,
     /** Makes `url` the view's page, in the same view: loaded again if it was the last one. */
     show: (url: string) => setShown((s) => ({ ...s, source: sourceToFollow(url, s.source) })),
+    /** Loads `source`, a request of the app's own (a form it posts), in the same view. */
+    load: (source: Source) => setShown((s) => ({ ...s, source })),
     handlers,
   };
 }

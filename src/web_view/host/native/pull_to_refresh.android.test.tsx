@@ -38,10 +38,10 @@ const scrollTo = (y: number) =>
   });
 const site = `https://${new URL(startUrl).host}`;
 const touch = (insideScroller: boolean) =>
-  postFromPage(JSON.stringify({ type: 'touch', insideScroller, token: pageToken() }), site);
+  postFromPage(JSON.stringify({ token: pageToken(), type: 'touch', insideScroller }), site);
 /** The touch the page reported ends on the page: a tap, a scroll. */
 const touchEnds = () =>
-  postFromPage(JSON.stringify({ type: 'touchEnd', token: pageToken() }), site);
+  postFromPage(JSON.stringify({ token: pageToken(), type: 'touchEnd' }), site);
 /** The user pulls from the page's top, where the page's script sees the touch start. */
 const pullOnPage = async () => {
   await touch(false);

@@ -49,7 +49,7 @@ describe('one site on several hosts', () => {
     await openWindow(`https://${passport}/login`);
     expect(openURL.mock.calls).toEqual([[`https://${passport}/login`]]);
     await postFromPage(
-      JSON.stringify({ type: 'share', id: 1, text: 'x', token: pageToken() }),
+      JSON.stringify({ token: pageToken(), type: 'share', id: 1, text: 'x' }),
       `https://${passport}`,
     );
     expect(shareCalls).toEqual([]);

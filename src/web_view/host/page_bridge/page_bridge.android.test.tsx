@@ -16,9 +16,9 @@ import {
 
 const site = `https://${siteHost}`;
 const share = (fields: object, token = pageToken()) =>
-  JSON.stringify({ type: 'share', id: 1, ...fields, token });
+  JSON.stringify({ token, type: 'share', id: 1, ...fields });
 const touchOf = (insideScroller: boolean) =>
-  JSON.stringify({ type: 'touch', insideScroller, token: pageToken() });
+  JSON.stringify({ token: pageToken(), type: 'touch', insideScroller });
 /** What the host ran in the page, after the view's first load. */
 const ranInPage = () =>
   nativeCommands.filter((c) => c.name === 'injectJavaScript').map((c) => String(c.args[0]));
@@ -106,7 +106,7 @@ describe('a share from the page', () => {
     ['a frame that names no token', () => share({ text: 'x' }, ''), site],
     ['a frame that guesses the token', () => share({ text: 'x' }, 'abc'), `${site}/page`],
     ['an id that is no count', () => share({ id: 'one', text: 'x' }), site],
-    ['what is not JSON', () => `{"type":"share","token":"${pageToken()}"`, site],
+    ['what is not JSON', () => `{"token":"${pageToken()}","type":"share"`, site],
     ['a message of another kind', () => share({ type: 'open', url: siteUrl('/') }), site],
   ])('from %s is ignored', async (_, data, from) => {
     await postFromPage(data(), from);

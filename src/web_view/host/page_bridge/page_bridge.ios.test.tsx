@@ -15,7 +15,7 @@ const site = `https://${siteHost}`;
 const openURL = jest.mocked(Linking.openURL);
 const alert = jest.spyOn(Alert, 'alert');
 const pay = 'weixin://wap/pay?prepayid=wx1';
-const tap = (token = pageToken()) => JSON.stringify({ type: 'tap', token });
+const tap = (token = pageToken()) => JSON.stringify({ token, type: 'tap' });
 /** A link the page's script clicks: WebKit reports it as a link's activation, as a tap's. */
 const scriptClicks = (url: string) => askToLoad(url, { navigationType: 'click', scripted: true });
 /** The same link, activated right after the page reported the user's tap. */

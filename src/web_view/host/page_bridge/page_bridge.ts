@@ -36,7 +36,7 @@ const noTouch = { insideScroller: false, pullAllowed: false };
 
 export function usePageBridge(
   siteOrigins: readonly string[],
-  { viewKey, inject, onPicture, onTap, push }: PageBridgeOptions,
+  { viewKey, inject, onPicture, onTap, onGesture, push }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
   const [lastTouch, setLastTouch] = useState<LastTouch>(null);
@@ -78,7 +78,10 @@ export function usePageBridge(
         if (message?.type === 'touch') {
           setLastTouch({ viewKey, inside: message.insideScroller, ended: false });
         }
-        if (message?.type === 'touchEnd' || message?.type === 'tap') lastGesture.current = now;
+        if (message?.type === 'touchEnd' || message?.type === 'tap') {
+          lastGesture.current = now;
+          onGesture();
+        }
         if (message?.type === 'touchEnd') {
           setLastTouch((last) => (last && !last.ended ? { ...last, ended: true } : last));
         }

@@ -34,6 +34,8 @@ export type PageBridgeOptions = {
   onPicture: (src: string) => void;
   /** The user tapped the page itself (iOS): a trusted click in the site's top frame. */
   onTap: () => void;
+  /** The user's hand on the site's top frame: a tap (iOS), a touch's end (Android). */
+  onGesture: () => void;
   /** Push notifications for the page, where the app has them on. */
   push: PagePush;
 };

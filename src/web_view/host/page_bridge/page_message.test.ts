@@ -23,7 +23,7 @@ describe('what the host takes from the channel', () => {
           fc.constantFrom(token, '', 'b'.repeat(32)),
           (from, signed) => {
             const message = readPageMessage(
-              { url: from, data: JSON.stringify({ type: 'tap', token: signed }) },
+              { url: from, data: JSON.stringify({ token: signed, type: 'tap' }) },
               site,
               token,
             );
@@ -53,7 +53,7 @@ describe('what the host takes from the channel', () => {
         { requiredKeys: ['type'] },
       );
       const sent = fc.oneof(
-        fields.map((f) => JSON.stringify({ ...f, token })),
+        fields.map((f) => JSON.stringify({ token, ...f })),
         fc.json(),
         fc.string(),
       );

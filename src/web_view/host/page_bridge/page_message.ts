@@ -13,8 +13,13 @@ export type PageMessage =
   /** A picture the user held a finger on: its web address, or its bytes as a `data:` address. */
   | { type: 'picture'; src: string };
 
-// A picture's bytes are longer; it is known by how its message starts before anything parses it.
-const pictureStart = '{"type":"picture",';
+/**
+ * How the page's script writes every message: the token first, so that a message of anyone else
+ * costs one comparison and no parse; a picture's bytes, which may be longer than any other
+ * message, come only after the token and the picture's type.
+ */
+export const signedStart = (token: string) => `{"token":${JSON.stringify(token)},`;
+const pictureStart = (token: string) => `${signedStart(token)}"type":"picture",`;
 
 type Sent = { url?: unknown; data?: unknown };
 
@@ -67,8 +72,8 @@ export function readPageMessage(
   const origins = typeof siteOrigins === 'string' ? [siteOrigins] : siteOrigins;
   const origin = typeof url === 'string' ? parseUrl(url)?.origin : undefined;
   if (origin === undefined || !origins.includes(origin)) return null;
-  if (typeof data !== 'string') return null;
-  const longest = data.startsWith(pictureStart) ? pictureLimits.chars + 1000 : longestMessage;
+  if (typeof data !== 'string' || !data.startsWith(signedStart(token))) return null;
+  const longest = data.startsWith(pictureStart(token)) ? pictureLimits.chars + 1000 : longestMessage;
   if (data.length > longest) return null;
   let message: unknown;
   try {

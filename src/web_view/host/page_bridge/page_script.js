@@ -37,9 +37,11 @@ const inPage = String.raw`
   Object.defineProperty(window, config.installedName, { value: true });
   // Taken now, so that a later script of the page cannot put itself between page and host.
   var post = bridge.postMessage.bind(bridge);
+  // The token first: the host reads no further in a message that does not start with it.
   var wire = function (message) {
-    message.token = config.token;
-    return JSON.stringify(message);
+    var signed = { token: config.token };
+    for (var key in message) signed[key] = message[key];
+    return JSON.stringify(signed);
   };
   var sentAt = [];
   // Sends what wire made, within the rate; false for what it held back.

@@ -21,7 +21,7 @@ const clipboard = () =>
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const picture = (src: string, token = pageToken()) =>
-  JSON.stringify({ type: 'picture', src, token });
+  JSON.stringify({ token, type: 'picture', src });
 /** The user holds a finger on a picture of the site's page. */
 const holdDown = (src: string, from = site) => postFromPage(picture(src), from);
 

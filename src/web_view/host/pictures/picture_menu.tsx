@@ -16,11 +16,8 @@ import type { Color } from '../../../color';
 import { newCacheFolder } from '../downloads/fetch_file';
 import type { FileFetch } from '../downloads/file_download.types';
 import type { HostTexts } from '../host_texts';
-import {
-  decideScanned,
-  type NavigationDecision,
-  type NavigationPolicy,
-} from '../navigation/navigation_policy';
+import type { NavigationDecision, NavigationPolicy } from '../navigation/navigation_policy';
+import { decideScanned } from '../navigation/scanned_codes';
 import { type Picture, pictureFile } from './picture_file';
 import { PictureSheet, type SheetChoice } from './picture_sheet';
 import { readQrCode } from './qr_reader';

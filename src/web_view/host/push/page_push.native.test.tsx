@@ -24,11 +24,11 @@ const ranInPage = () =>
 /** The user's hand on the page, as its script reports it: a tap (iOS), a touch's end (Android). */
 const userTaps = () =>
   postFromPage(
-    JSON.stringify({ type: platform === 'ios' ? 'tap' : 'touchEnd', token: pageToken() }),
+    JSON.stringify({ token: pageToken(), type: platform === 'ios' ? 'tap' : 'touchEnd' }),
     `${site}/`,
   );
 const register = (from = `${site}/`, token = pageToken()) =>
-  postFromPage(JSON.stringify({ type: 'pushRegister', id: 1, token }), from);
+  postFromPage(JSON.stringify({ token, type: 'pushRegister', id: 1 }), from);
 /** What the system was asked, in order. */
 const asked = () => notificationCalls.map(([name]) => name);
 const answered = (answer: object) => `(1, ${JSON.stringify(answer)})`;

@@ -11,8 +11,13 @@ import {
   sheetReturns,
 } from '../../../test_support/fake_web_browser';
 import { loadsFrom, renderOpenHost, siteUrl, startUrl } from '../../../test_support/host_harness';
+import { cookieCalls, cookiesSet } from '../../../test_support/native_binding';
 import { appGoes } from '../../../test_support/native_modules';
-import { askToLoad, openWindow } from '../../../test_support/native_web_view';
+import {
+  askToLoad,
+  openWindow,
+  userTouchesPage,
+} from '../../../test_support/native_web_view';
 
 const paths = { start: '/app/sign-in', finish: '/app/sign-in/finish', scheme: appId };
 const passport = `passport.${siteHost}`;
@@ -41,6 +46,28 @@ const sheetEnds = async (returned: string | null) => {
 };
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
+/** The user taps the page's sign-in button: the page reports the tap, then navigates. */
+async function tapToSignIn(url = siteUrl('/app/sign-in')) {
+  if (Platform.OS === 'android') await userTouchesPage();
+  const answer = await askToLoad(url);
+  await settle();
+  return answer;
+}
+/** The finish the view was told to load: posted, with its form's fields. */
+const finishPosted = () => {
+  const { uri, method, body } = loadsFrom();
+  return { uri, method, fields: new URLSearchParams(body ?? '') };
+};
+/** What the view's cookie store was given for the attempt, as each platform's store takes it. */
+const attemptCookie = () => {
+  if (Platform.OS === 'android') {
+    const set = cookieCalls.find(([name]) => name === 'setFromResponse');
+    return set && { url: set[1], header: set[2] };
+  }
+  const call = cookieCalls.find(([name]) => name === 'setCookie');
+  return call && { url: call[1], store: call[3], cookie: cookiesSet[0] };
+};
+
 beforeEach(async () => {
   await renderOpenHost({ signIn: paths, moreSiteHosts: [passport] });
 });
@@ -50,9 +77,8 @@ afterEach(async () => {
 });
 
 describe('signing in with another company', () => {
-  it('opens the site`s start page in the system`s sheet, with a challenge, not in the view', async () => {
-    expect(await askToLoad(siteUrl('/app/sign-in?provider=google'))).toBe(false);
-    await settle();
+  it('opens the site`s start page in the system`s sheet after the user`s tap, with a challenge', async () => {
+    expect(await tapToSignIn(siteUrl('/app/sign-in?provider=google'))).toBe(false);
     const opened = sheetOpened()!;
     expect(opened.origin + opened.pathname).toBe(siteUrl('/app/sign-in'));
     expect(opened.searchParams.get('provider')).toBe('google');
@@ -62,24 +88,62 @@ describe('signing in with another company', () => {
     expect(loadsFrom().uri).toBe(startUrl);
   });
 
-  it('loads the finish page with the code and the verifier that matches the challenge', async () => {
-    await askToLoad(siteUrl('/app/sign-in'));
-    await settle();
+  it('binds the attempt to the view: its challenge in the view`s own store, for the host alone', async () => {
+    await tapToSignIn();
+    const challenge = sheetOpened()!.searchParams.get('challenge');
+    const bound = attemptCookie()!;
+    expect(bound.url).toBe(siteUrl('/'));
+    if (Platform.OS === 'android') {
+      // As a response sets it: no Domain, so no other host gets it.
+      expect(bound.header).toBe(
+        `__Host-app-sign-in=${challenge}; Path=/; Secure; HttpOnly; SameSite=Strict; Max-Age=600`,
+      );
+      expect(cookieCalls.map(([name]) => name)).toEqual(['setFromResponse', 'flush']);
+    } else {
+      expect(bound.store).toBe('webKit');
+      expect(bound.cookie).toEqual({
+        name: '__Host-app-sign-in',
+        value: challenge,
+        path: '/',
+        secure: true,
+        httpOnly: true,
+        sameSite: 'strict',
+        maxAge: 600,
+      });
+    }
+  });
+
+  it('posts the code and the verifier that matches the challenge to the finish page, in no address', async () => {
+    await tapToSignIn();
     const challenge = sheetOpened()!.searchParams.get('challenge');
     await sheetEnds(`${back}?code=one-time-7`);
-    const finish = new URL(loadsFrom().uri);
-    expect(finish.origin + finish.pathname).toBe(siteUrl('/app/sign-in/finish'));
-    expect(finish.searchParams.get('code')).toBe('one-time-7');
-    const verifier = finish.searchParams.get('verifier')!;
+    const finish = finishPosted();
+    expect(finish.uri).toBe(siteUrl('/app/sign-in/finish'));
+    expect(finish.method).toBe('POST');
+    expect([...finish.fields.keys()]).toEqual(['code', 'verifier']);
+    expect(finish.fields.get('code')).toBe('one-time-7');
+    const verifier = finish.fields.get('verifier')!;
     expect(base64url(createHash('sha256').update(verifier).digest())).toBe(challenge);
   });
 
+  if (Platform.OS === 'ios') {
+    it('lets its own posted finish through iOS`s question once, and no page`s after it', async () => {
+      await tapToSignIn();
+      await sheetEnds(`${back}?code=c1`);
+      const { uri } = finishPosted();
+      expect(await askToLoad(uri, { navigationType: 'other' })).toBe(true);
+      expect(await askToLoad(uri, { navigationType: 'other' })).toBe(false);
+    });
+  }
+
   it('finishes on the host it started on, for a popup too', async () => {
+    await userTouchesPage();
     await openWindow(`https://${passport}/app/sign-in`);
     await settle();
     expect(sheetOpened()!.host).toBe(passport);
+    expect(attemptCookie()!.url).toBe(`https://${passport}/`);
     await sheetEnds(`${back}?code=c1`);
-    expect(new URL(loadsFrom().uri).host).toBe(passport);
+    expect(new URL(finishPosted().uri).host).toBe(passport);
   });
 
   // Nothing else of the return is used; the page stays as it was.
@@ -91,39 +155,58 @@ describe('signing in with another company', () => {
     ['a code of another shape', `${back}?code=%3Cscript%3E`],
     ['no code', `${back}?error=access_denied`],
   ])('loads nothing after %s', async (_, returned) => {
-    await askToLoad(siteUrl('/app/sign-in'));
-    await settle();
+    await tapToSignIn();
     await sheetEnds(returned);
     expect(loadsFrom().uri).toBe(startUrl);
   });
 
   it('is one attempt at a time, and its verifier serves once', async () => {
-    await askToLoad(siteUrl('/app/sign-in'));
-    await askToLoad(siteUrl('/app/sign-in'));
-    await settle();
+    await tapToSignIn();
+    await tapToSignIn();
     expect(browserCalls.filter(([n]) => n !== 'dismissBrowser')).toHaveLength(1);
     await sheetEnds(`${back}?code=c1`);
-    const first = new URL(loadsFrom().uri).searchParams.get('verifier');
+    const first = finishPosted().fields.get('verifier');
     // A second return of the same attempt finds nothing waiting for it.
     if (Platform.OS === 'android') {
       await act(async () => customTabReturns(`${back}?code=c2`));
       await settle();
-      expect(new URL(loadsFrom().uri).searchParams.get('code')).toBe('c1');
+      expect(finishPosted().fields.get('code')).toBe('c1');
     }
-    await askToLoad(siteUrl('/app/sign-in'));
-    await settle();
+    await tapToSignIn();
     await sheetEnds(`${back}?code=c3`);
-    expect(new URL(loadsFrom().uri).searchParams.get('verifier')).not.toBe(first);
+    expect(finishPosted().fields.get('verifier')).not.toBe(first);
+  });
+
+  // A script, a redirect, an advertisement's frame: nobody but the user opens the sheet.
+  it('opens no sheet without the page`s report of the user`s tap, nor again after a cancel', async () => {
+    expect(await askToLoad(siteUrl('/app/sign-in'), { scripted: true })).toBe(false);
+    await settle();
+    expect(sheetOpened()).toBeNull();
+    await tapToSignIn();
+    await sheetEnds(null);
+    browserCalls.length = 0;
+    expect(await askToLoad(siteUrl('/app/sign-in'), { scripted: true })).toBe(false);
+    await openWindow(siteUrl('/app/sign-in'));
+    await settle();
+    expect(sheetOpened()).toBeNull();
+    await tapToSignIn();
+    expect(sheetOpened()).not.toBeNull();
   });
 
   it.each([
-    ['the finish page', siteUrl('/app/sign-in/finish?code=c1&verifier=v')],
-    ['a start path on another site', 'https://elsewhere.example.org/app/sign-in'],
-    ['a path that only starts alike', siteUrl('/app/sign-in-help')],
-  ])('leaves %s to the view', async (_, url) => {
-    expect(await askToLoad(url)).toBe(true);
-    await settle();
+    ['a start path on another site', 'https://elsewhere.example.org/app/sign-in', true],
+    ['a path that only starts alike', siteUrl('/app/sign-in-help'), true],
+    // Only the app posts to it: a page, a link or a code sent there loads nothing.
+    ['the finish page', siteUrl('/app/sign-in/finish?code=c1&verifier=v'), false],
+  ])('leaves %s to the rules of any page', async (_, url, loads) => {
+    expect(await tapToSignIn(url)).toBe(loads);
     expect(sheetOpened()).toBeNull();
+  });
+
+  it('opens nothing for a new window to the finish page', async () => {
+    await openWindow(siteUrl('/app/sign-in/finish?code=c1&verifier=v'));
+    await settle();
+    expect(loadsFrom().uri).toBe(startUrl);
   });
 
   if (Platform.OS === 'ios') {

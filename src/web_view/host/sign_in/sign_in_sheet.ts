@@ -5,15 +5,24 @@
  * ASWebAuthenticationSession on iOS, a Custom Tab on Android) with a challenge: the SHA-256,
  * base64url, of a random verifier the app keeps for this attempt alone. The site runs the whole
  * sign-in there with any provider, then sends the sheet to the app's own scheme,
- * `<scheme>://sign-in?code=<one-time code>`. The app loads the site's finish page, on the same
- * host, with the code and the verifier, and the site sets its session in the view.
+ * `<scheme>://sign-in?code=<one-time code>`. The app posts the code and the verifier to the
+ * site's finish page, on the same host, in the view, and the site sets its session there.
  *
- * The finish address is the app's own, from the host and the code: nothing else of the return
- * address is used. A cancel, a dismissed sheet, a return of another form, or a second return
- * loads nothing. One attempt at a time.
+ * A code and a verifier alone would sign in whichever view loads them: anybody can run a sign-in
+ * of their own in a browser and send the user's view a link to finish it, signing the user into
+ * the sender's account. So before the sheet opens, the attempt's challenge goes into the view's
+ * own cookie store (`attemptCookie`), where only this view sends it; the site finishes a code only
+ * for the challenge that cookie holds. The code and the verifier travel in the form's body, never
+ * in an address that logs, history or the page's scripts keep.
+ *
+ * The finish is the app's own, from the host and the code: nothing else of the return address is
+ * used. A cancel, a dismissed sheet, a return of another form, or a second return loads nothing.
+ * One attempt at a time.
  */
 import { CryptoDigestAlgorithm, digest, getRandomValues } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
+
+import { bindAttempt } from './bind_attempt';
 
 /** The site's paths, and the app's own scheme the sheet returns to. */
 export type SignInPaths = Readonly<{ start: string; finish: string; scheme: string }>;
@@ -44,12 +53,22 @@ async function newChallenge() {
   return { verifier, challenge: base64url(hash) };
 }
 
+/** What the view loads to finish: the finish page, posted the code and the verifier. */
+export type FinishLoad = Readonly<{
+  uri: string;
+  method: 'POST';
+  body: string;
+  headers: Readonly<Record<string, string>>;
+}>;
+
 /**
- * Signs in from the site's page `start`; resolves to the finish address to load in the view,
- * or null when nothing is to be loaded.
+ * Signs in from the site's page `start`; resolves to the finish to load in the view, or null
+ * when nothing is to be loaded.
  */
-async function signInThroughSheet(start: URL, paths: SignInPaths): Promise<string | null> {
+async function signInThroughSheet(start: URL, paths: SignInPaths): Promise<FinishLoad | null> {
   const { verifier, challenge } = await newChallenge();
+  // No sheet for an attempt the view could not be bound to: its finish would be refused.
+  await bindAttempt(start.origin, challenge);
   const opened = new URL(start.href);
   opened.searchParams.set('challenge', challenge);
   opened.searchParams.set('challenge_method', 'S256');
@@ -57,24 +76,43 @@ async function signInThroughSheet(start: URL, paths: SignInPaths): Promise<strin
   if (result.type !== 'success') return null;
   const code = returnedCode(result.url, paths.scheme);
   if (code === null) return null;
-  const finish = new URL(paths.finish, start.origin);
-  finish.search = new URLSearchParams({ code, verifier }).toString();
-  return finish.href;
+  return {
+    uri: new URL(paths.finish, start.origin).href,
+    method: 'POST',
+    body: new URLSearchParams({ code, verifier }).toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  };
 }
 
-/** Carries out sign-ins one at a time: a start while one is under way does nothing. */
-export function oneSignInAtATime(paths: SignInPaths | null, show: (url: string) => void) {
+/**
+ * Carries out sign-ins one at a time: a start while one is under way does nothing. `ownFinish`
+ * tells the view's question about the app's own finish (iOS asks of every load, the app's own
+ * too) from a page's navigation to the finish path, which is refused: it lets the one finish
+ * the app has just posted through, once.
+ */
+export function oneSignInAtATime(paths: SignInPaths | null, load: (finish: FinishLoad) => void) {
   let underWay = false;
-  return (start: URL) => {
+  let posted: string | null = null;
+  const start = (page: URL) => {
     if (!paths || underWay) return;
     underWay = true;
-    signInThroughSheet(start, paths)
+    signInThroughSheet(page, paths)
       .then(
-        (finish) => finish && show(finish),
+        (finish) => {
+          if (!finish) return;
+          posted = finish.uri;
+          load(finish);
+        },
         () => undefined,
       )
       .finally(() => {
         underWay = false;
       });
   };
+  const ownFinish = (url: string) => {
+    const own = posted !== null && url === posted;
+    if (own) posted = null;
+    return own;
+  };
+  return { start, ownFinish };
 }
