@@ -1,18 +1,36 @@
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
-import { push, siteHosts } from '../../brand';
+import { appId, push, signIn, siteHosts } from '../../brand';
 import { launchLink, onLink } from '../platform/incoming_links';
 import { launchNotificationUrl, onNotificationUrl } from '../platform/notifications';
-import { sitePage } from '../web_view/site_page';
+import { finishesSignIn, sitePage } from '../web_view/site_page';
+import { signInLost } from './page_texts';
+
+const finishPath = (signIn as { finish: string } | null)?.finish ?? null;
 
 /**
  * A link to the site (any of its hosts), as parsed, or null for anything else: another host, cleartext, another
  * scheme, a malformed address, one with a user name or with characters that parsers read
  * differently is never loaded and never handed on. The link keeps its own query; the app's user
- * agent already tells the site it runs in the app.
+ * agent already tells the site it runs in the app. The page that finishes signing in is no
+ * link's: only the app posts to it, for an attempt of its own.
  */
-const linkToSite = (url: string | null): string | null =>
-  url === null ? null : sitePage(url, siteHosts);
+function linkToSite(url: string | null): string | null {
+  const page = url === null ? null : sitePage(url, siteHosts);
+  return page !== null && !finishesSignIn(page, siteHosts, finishPath) ? page : null;
+}
+
+/**
+ * Tells the user of a sign-in the app lost: the app was started by the sign-in sheet's return,
+ * so the system ended it while the sheet was up (Android does, for the memory), and the
+ * attempt's verifier went with it. Nothing is loaded of the return; the user starts again.
+ */
+export function tellOfLostSignIn() {
+  const link = launchLink();
+  if (finishPath !== null && link?.startsWith(`${appId}://sign-in`)) {
+    Alert.alert(signInLost.message, undefined, [{ text: signInLost.ok }]);
+  }
+}
 
 /**
  * The page a tapped notification names, by the same rule as a link into the app. A web address

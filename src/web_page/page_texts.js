@@ -53,6 +53,9 @@ const pictureTexts = {
   },
 };
 
+/** When the system ended the app while the user signed in, in the sheet. */
+const signInLost = { message: '登录没有完成，请重新登录。', ok: '好' };
+
 /** The name of the notifications' channel in Android's settings for the app. */
 const notificationChannelName = '通知';
 
@@ -65,4 +68,5 @@ module.exports = {
   offlineText,
   pictureTexts,
   retryText,
+  signInLost,
 };

@@ -2,7 +2,7 @@ import type { NavigationStack } from '../ui/navigation_stack';
 import { WebViewClient } from '../web_view/client/client';
 import { type Rect, rectEquals } from '../web_view/client/rect';
 import { appWebViewSettings, requestHeaders, startUrl } from './identity';
-import { launchLinkToSite, onLinkToSite } from './links_to_site';
+import { launchLinkToSite, onLinkToSite, tellOfLostSignIn } from './links_to_site';
 
 /** Later changes of the body wait this long for the next, so a burst moves the view once. */
 const resizeDelayMs = 250;
@@ -41,6 +41,7 @@ export class WebPageController {
   start(): void {
     this.mounted = true;
     this.address = launchLinkToSite() ?? startUrl;
+    tellOfLostSignIn();
     fireAndForget(this.webView.close());
     this.stopBackRequests = this.webView.onBackRequest(() => {
       this.onBackRequest().catch(() => undefined);

@@ -16,3 +16,19 @@ export function sitePage(url: string, siteHosts: string | readonly string[]): st
     u.password === '';
   return onTheSite ? u.href : null;
 }
+
+/**
+ * Whether `url` is the site's page that finishes signing in (`finish`, its path; null where the
+ * app signs in with nobody) on one of the site's hosts. Only the app itself loads it, with the
+ * code and the verifier of its own attempt in a form's body: a link, a QR code or a page that
+ * sent the view there could otherwise finish somebody else's attempt in the user's view.
+ */
+export function finishesSignIn(
+  url: string,
+  siteHosts: readonly string[],
+  finish: string | null,
+): boolean {
+  const page = finish === null ? null : sitePage(url, siteHosts);
+  const path = (p: string) => p.replace(/\/+$/, '');
+  return page !== null && path(new URL(page).pathname) === path(finish!);
+}

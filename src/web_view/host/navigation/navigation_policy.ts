@@ -1,7 +1,7 @@
-import { sitePage } from '../../site_page';
+import { finishesSignIn, sitePage } from '../../site_page';
 import { isWebAddress, parseUrl, tooLong, unambiguousUrl } from '../../url';
 import { forSystem, fromIntent, type HandOff, pageOnly } from './intent_links';
-import { finishesSignIn, type SignInPages, startsSignIn } from './sign_in_pages';
+import { type SignInPages, startsSignIn } from './sign_in_pages';
 
 export type { HandOff } from './intent_links';
 
@@ -77,7 +77,7 @@ export function decideNavigation(
   const { siteHosts, enableAppScheme, invalidUrlRegex, localScope, signIn } = policy;
   if (tooLong(url)) return refuse;
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
-  if (finishesSignIn(url, siteHosts, signIn)) return refuse;
+  if (finishesSignIn(url, siteHosts, signIn?.finish ?? null)) return refuse;
   // Another company's sign-in refuses embedded views: the page itself goes to the system's
   // sheet, right after the user's own tap on it, once a tap. Nothing else opens the sheet: not
   // a script, a redirect or a frame (which iOS names, and whose load stays in the frame).

@@ -23,18 +23,3 @@ export function startsSignIn(
   const under = page.pathname === base || page.pathname.startsWith(`${base}/`);
   return under && page.pathname !== signIn.finish ? page : null;
 }
-
-/**
- * Whether `url` is the page that finishes signing in, on any of the site's hosts. Only the app
- * itself loads it, with the code and the verifier of its own attempt in a form's body: a link,
- * a QR code or a page that sends the view there could otherwise finish somebody else's attempt
- * in the user's view.
- */
-export function finishesSignIn(
-  url: string,
-  siteHosts: readonly string[],
-  signIn: SignInPages | null,
-): boolean {
-  const page = signIn && onSite(url, siteHosts);
-  return !!page && page.pathname.replace(/\/+$/, '') === signIn.finish.replace(/\/+$/, '');
-}

@@ -1,7 +1,13 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { siteHost } from '../../../../brand';
-import { loadsFrom, renderOpenHost } from '../../../test_support/host_harness';
+import {
+  loadsFrom,
+  openRequest,
+  renderHost,
+  renderOpenHost,
+  send,
+} from '../../../test_support/host_harness';
 import { shareCalls } from '../../../test_support/native_binding';
 import {
   askToLoad,
@@ -42,6 +48,24 @@ describe('one site on several hosts', () => {
     await askToLoad(`intent://open#Intent;scheme=shopapp;S.browser_fallback_url=${fallback};end`);
     await new Promise((done) => setImmediate(done));
     expect(loadsFrom().uri).toBe(`https://${passport}/app-missing`);
+  });
+
+  // An app link or a notification on the other host: the view opens there, on the same site.
+  it('opened on another of its hosts, still takes the main host`s pages as the site`s', async () => {
+    renderHost({ moreSiteHosts: [passport] });
+    await send('open', { ...openRequest, url: `https://${passport}/account` });
+    const script = String(nativeWebView().props.injectedJavaScript);
+    expect(script).toContain(
+      `"origins":${JSON.stringify([`https://${passport}`, `https://${siteHost}`])}`,
+    );
+    await openWindow(`https://${siteHost}/next`);
+    expect(loadsFrom().uri).toBe(`https://${siteHost}/next`);
+    await postFromPage(
+      JSON.stringify({ token: pageToken(), type: 'share', id: 1, text: 'x' }),
+      `https://${siteHost}`,
+    );
+    expect(shareCalls).toHaveLength(Platform.OS === 'android' ? 1 : 0);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('without it, is one host: the other opens in the browser, and speaks for nothing', async () => {

@@ -21,6 +21,7 @@
  */
 import { CryptoDigestAlgorithm, digest, getRandomValues } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
+import { Platform } from 'react-native';
 
 import { bindAttempt } from './bind_attempt';
 
@@ -58,8 +59,13 @@ export type FinishLoad = Readonly<{
   uri: string;
   method: 'POST';
   body: string;
-  headers: Readonly<Record<string, string>>;
+  headers?: Readonly<Record<string, string>>;
 }>;
+
+// iOS posts the body as given, with the headers given; Android's `postUrl` takes no headers
+// and names the form's type itself.
+const formHeaders =
+  Platform.OS === 'ios' ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } } : {};
 
 /**
  * Signs in from the site's page `start`; resolves to the finish to load in the view, or null
@@ -80,7 +86,7 @@ async function signInThroughSheet(start: URL, paths: SignInPaths): Promise<Finis
     uri: new URL(paths.finish, start.origin).href,
     method: 'POST',
     body: new URLSearchParams({ code, verifier }).toString(),
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    ...formHeaders,
   };
 }
 
