@@ -357,7 +357,7 @@ describe('push on the site`s page', { skip }, () => {
     const asked = (await sent()).filter((m) => m.type === 'pushRegister');
     assert.deepEqual(asked, [{ type: 'pushRegister', id: 1, token }]);
     const answer = { permission: 'granted', token: { platform: 'android', token: 't-1' } };
-    await page.evaluate(pushReply(1, answer));
+    await page.evaluate(pushReply([site], token, 1, answer));
     assert.deepEqual(await page.evaluate(() => Promise.all([window.registered, window.again])), [
       answer.token,
       answer.token,
@@ -373,11 +373,34 @@ describe('push on the site`s page', { skip }, () => {
       window.addEventListener('nativepushtoken', (e) => (window.newToken = e.detail));
     });
     await page.tap('#share');
-    await page.evaluate(pushReply(2, { permission: 'denied' }));
+    await page.evaluate(pushReply([site], token, 2, { permission: 'denied' }));
     assert.equal(await page.evaluate(() => window.registered), 'NotAllowedError');
     assert.equal(await page.evaluate(() => window.nativePush.permission()), 'denied');
-    await page.evaluate(pushToken({ platform: 'ios', token: 't-2' }));
+    await page.evaluate(pushToken([site], token, { platform: 'ios', token: 't-2' }));
     assert.deepEqual(await page.evaluate(() => window.newToken), { platform: 'ios', token: 't-2' });
+  });
+
+  // The host runs its answer in whatever page is on top by the time it comes.
+  it('hands the token to no page of another origin, nor to a guess at the host`s token', async () => {
+    const foreign = await context.newPage();
+    await foreign.goto('https://ads.example.net/');
+    await foreign.evaluate(() => {
+      window.caught = [];
+      window.__webViewHostPushToken = (...args) => window.caught.push(args);
+      window.__webViewHostPushEnded = (...args) => window.caught.push(args);
+    });
+    const deviceToken = { platform: 'android', token: 't-3' };
+    await foreign.evaluate(pushToken([site], token, deviceToken));
+    await foreign.evaluate(
+      pushReply([site], token, 3, { permission: 'granted', token: deviceToken }),
+    );
+    assert.deepEqual(await foreign.evaluate(() => window.caught), []);
+    await foreign.close();
+    await page.evaluate(() =>
+      window.addEventListener('nativepushtoken', (e) => (window.newToken = e.detail)),
+    );
+    await page.evaluate(pushToken([site], 'a-guess', deviceToken));
+    assert.notDeepEqual(await page.evaluate(() => window.newToken), deviceToken);
   });
 
   it('is not there where push is off', async () => {

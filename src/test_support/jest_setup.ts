@@ -40,11 +40,13 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
 require('./fake_media_library').installFakeMediaLibrary();
 require('./fake_notifications').installFakeNotifications();
 require('./fake_web_browser').installFakeWebBrowser();
+require('./fake_fetch').installFakeFetch();
 
 beforeEach(() => {
   require('./fake_media_library').resetMediaLibrary();
   require('./fake_notifications').resetNotifications();
   require('./fake_web_browser').resetWebBrowser();
+  require('./fake_fetch').resetFetch();
   require('./native_modules').platformCalls.length = 0;
   require('./native_modules').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();

@@ -14,7 +14,6 @@ import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { usePageBridge } from '../page_bridge/page_bridge';
-import { pushToken } from '../page_bridge/page_script';
 import { usePictureMenu } from '../pictures/picture_menu';
 import { usePagePush } from '../push/page_push';
 import { cachedCopyConfig } from '../recovery/cached_copy';
@@ -90,7 +89,7 @@ export function NativeOpening({
       });
     },
   });
-  const push = usePagePush(pagePush, (token) => view.current?.injectJavaScript(pushToken(token)));
+  const push = usePagePush(pagePush);
   // The page's side runs on exactly the site's https origins.
   const siteOrigins = opened?.protocol === 'https:' ? siteHosts.map((h) => `https://${h}`) : [];
   const page = usePageBridge(siteOrigins, {

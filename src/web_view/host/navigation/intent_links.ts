@@ -2,7 +2,7 @@ import { sitePage } from '../../site_page';
 import { isWebAddress, unambiguousUrl, verbatimUrl } from '../../url';
 
 /** Where an address that no app takes goes instead. */
-export type Fallback =
+type Fallback =
   /** Loaded in the view as its page. */
   | { kind: 'page'; url: string }
   /** Opened in the system browser, whose address bar shows where the user is. */

@@ -1,6 +1,10 @@
 import { finishesSignIn, sitePage } from '../../site_page';
 import { isWebAddress, unambiguousUrl } from '../../url';
-import { decideNavigation, type NavigationDecision, type NavigationPolicy } from './navigation_policy';
+import {
+  decideNavigation,
+  type NavigationDecision,
+  type NavigationPolicy,
+} from './navigation_policy';
 
 /** What becomes of a QR code's text: a decision as for a link, or text to show the user. */
 export type ScannedDecision = NavigationDecision | { kind: 'text'; text: string };
@@ -16,11 +20,16 @@ export type ScannedDecision = NavigationDecision | { kind: 'text'; text: string 
 export function decideScanned(text: string, policy: NavigationPolicy): ScannedDecision {
   const target = unambiguousUrl(text);
   if (target && isWebAddress(target.href)) {
-    if (finishesSignIn(target.href, policy.siteHosts, policy.signIn?.finish ?? null)) return { kind: 'text', text };
+    if (finishesSignIn(target.href, policy.siteHosts, policy.signIn?.finish ?? null))
+      return { kind: 'text', text };
     const onSite = sitePage(target.href, policy.siteHosts);
     if (onSite) return { kind: 'show', url: onSite };
     return { kind: 'handToSystem', url: target.href, fallback: null };
   }
-  const decision = decideNavigation(text, policy, { topFrame: true, tapped: false, pageTap: false });
+  const decision = decideNavigation(text, policy, {
+    topFrame: true,
+    tapped: false,
+    pageTap: false,
+  });
   return decision.kind === 'askToHandToSystem' ? decision : { kind: 'text', text };
 }

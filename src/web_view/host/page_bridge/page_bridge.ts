@@ -18,12 +18,12 @@
  *
  * The script installs itself once per document.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { PageBridge, PageBridgeOptions } from './page_bridge.types';
 import { readPageMessage } from './page_message';
-import { messageRates, pageScript, pushReply, shareReply } from './page_script';
+import { messageRates, pageScript, pushReply, pushToken, shareReply } from './page_script';
 import { openShareSheet } from './page_share';
 import { newPageToken } from './page_token';
 
@@ -46,6 +46,13 @@ export function usePageBridge(
   const lastGesture = useRef(-Infinity);
   // A new document, or a new view, starts with no word on any touch.
   const handlers = { onLoadStart: () => setLastTouch(null) };
+  // A new token goes to the site's page alone, whatever page is on top by then.
+  useEffect(() => {
+    if (push.newToken && siteOrigins.length > 0) {
+      inject(pushToken(siteOrigins, token, push.newToken));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once for each token the phone gives
+  }, [push.newToken]);
   if (siteOrigins.length === 0) return { props: {}, touch: noTouch, handlers: {} };
   const current = lastTouch?.viewKey === viewKey ? lastTouch : null;
   // iOS has a pull of its own, which the page's touches need not rule.
@@ -91,10 +98,8 @@ export function usePageBridge(
           // The page saw the user's tap; the app asks only where it heard of one just now too.
           const justTapped = now - lastGesture.current <= 1000;
           const { id } = message;
-          push.register(justTapped).then(
-            (answer) => inject(pushReply(id, answer)),
-            () => inject(pushReply(id, { permission: push.permission })),
-          );
+          const reply = (answer: object) => inject(pushReply(siteOrigins, token, id, answer));
+          push.register(justTapped).then(reply, () => reply({ permission: push.permission }));
         }
         // Every share is answered: one the host does not open fails at once in the page.
         if (message?.type === 'unshareable' || (message?.type === 'share' && sharing.current)) {

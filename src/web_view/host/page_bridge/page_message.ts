@@ -18,7 +18,7 @@ export type PageMessage =
  * costs one comparison and no parse; a picture's bytes, which may be longer than any other
  * message, come only after the token and the picture's type.
  */
-export const signedStart = (token: string) => `{"token":${JSON.stringify(token)},`;
+const signedStart = (token: string) => `{"token":${JSON.stringify(token)},`;
 const pictureStart = (token: string) => `${signedStart(token)}"type":"picture",`;
 
 type Sent = { url?: unknown; data?: unknown };
@@ -73,7 +73,9 @@ export function readPageMessage(
   const origin = typeof url === 'string' ? parseUrl(url)?.origin : undefined;
   if (origin === undefined || !origins.includes(origin)) return null;
   if (typeof data !== 'string' || !data.startsWith(signedStart(token))) return null;
-  const longest = data.startsWith(pictureStart(token)) ? pictureLimits.chars + 1000 : longestMessage;
+  const longest = data.startsWith(pictureStart(token))
+    ? pictureLimits.chars + 1000
+    : longestMessage;
   if (data.length > longest) return null;
   let message: unknown;
   try {

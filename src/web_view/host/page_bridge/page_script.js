@@ -173,9 +173,11 @@ const inPage = String.raw`
       },
     };
     Object.defineProperty(window, 'nativePush', { value: Object.freeze(nativePush) });
+    // The host names the token with every answer: a page's own global of the same name, had
+    // it got there first, would have kept this script from installing at all.
     Object.defineProperty(window, config.push.replyName, {
-      value: function (id, answer) {
-        if (!registering || registering.id !== id) return;
+      value: function (token, id, answer) {
+        if (token !== config.token || !registering || registering.id !== id) return;
         var done = registering;
         registering = null;
         permission = answer.permission;
@@ -185,7 +187,8 @@ const inPage = String.raw`
       },
     });
     Object.defineProperty(window, config.push.tokenName, {
-      value: function (token) {
+      value: function (hostToken, token) {
+        if (hostToken !== config.token) return;
         dispatchEvent(new CustomEvent('nativepushtoken', { detail: { platform: token.platform, token: token.token } }));
       },
     });
@@ -303,14 +306,43 @@ function pageScript(
 /** The globals through which the host answers a registration for push, and hands new tokens. */
 const pushNames = { replyName: '__webViewHostPushEnded', tokenName: '__webViewHostPushToken' };
 
-/** What the host runs in the page to answer the registration `id`. */
-function pushReply(id, answer) {
-  return `window.${pushNames.replyName} && window.${pushNames.replyName}(${JSON.stringify(id)}, ${JSON.stringify(answer)}); true;`;
+/**
+ * What the host runs in the page to call the script's global `name` with `args`, after the
+ * host's token: only in a top page on one of the site's `origins`. The host runs it in whatever
+ * page is on top by then, which may have gone elsewhere since it asked; a page of another
+ * origin that defined a global of that name would otherwise be handed the phone's token.
+ *
+ * @param {string} name
+ * @param {readonly string[]} origins
+ * @param {string} token
+ * @param {unknown[]} args
+ */
+function callInSitePage(name, origins, token, args) {
+  const call = JSON.stringify([token, ...args]).slice(1, -1);
+  return `(function () { if (window !== window.top || ${JSON.stringify(origins)}.indexOf(location.origin) < 0) return; var f = window.${name}; if (typeof f === 'function') f(${call}); })(); true;`;
 }
 
-/** What the host runs in the page when the phone has a new token. */
-function pushToken(token) {
-  return `window.${pushNames.tokenName} && window.${pushNames.tokenName}(${JSON.stringify(token)}); true;`;
+/**
+ * What the host runs in the site's page to answer the registration `id`.
+ *
+ * @param {readonly string[]} origins
+ * @param {string} token
+ * @param {number} id
+ * @param {unknown} answer
+ */
+function pushReply(origins, token, id, answer) {
+  return callInSitePage(pushNames.replyName, origins, token, [id, answer]);
+}
+
+/**
+ * What the host runs in the site's page when the phone has a new token.
+ *
+ * @param {readonly string[]} origins
+ * @param {string} token
+ * @param {unknown} deviceToken
+ */
+function pushToken(origins, token, deviceToken) {
+  return callInSitePage(pushNames.tokenName, origins, token, [deviceToken]);
 }
 
 /** What the host runs in the page to settle the share `id`. */

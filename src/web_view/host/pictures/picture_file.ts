@@ -1,14 +1,14 @@
 /**
  * The picture the user held down, as a file of the app's and its bytes: a web address is
- * fetched as a file the page offers is (`fetchFile`), a `data:` address is decoded in the app.
- * The file is named by what its bytes are, since the phone's gallery knows a picture by its
- * file's ending.
+ * fetched (`fetchPicture`), a `data:` address is decoded in the app. The file is named from the
+ * address as a download is, and ends by what its bytes are, since the phone's gallery knows a
+ * picture by its file's ending.
  */
 import { type Directory, File } from 'expo-file-system';
 
-import { fetchFile, TooLarge } from '../downloads/fetch_file';
-import type { FileFetch } from '../downloads/file_download.types';
+import { fileNameOf } from '../downloads/file_name';
 import { pictureLimits } from '../page_bridge/page_script';
+import { fetchPicture, type PictureFetchOptions, PictureTooLarge } from './picture_fetch';
 import { pictureKind } from './qr_reader';
 
 class NotAPicture extends Error {}
@@ -37,25 +37,16 @@ export type Picture = { file: File; bytes: Uint8Array };
 export async function pictureFile(
   src: string,
   folder: Directory,
-  fetch: FileFetch,
+  options: PictureFetchOptions,
 ): Promise<Picture> {
-  if (/^data:/i.test(src)) {
-    const bytes = bytesOfDataUrl(src);
-    if (bytes && bytes.length > pictureLimits.bytes) throw new TooLarge();
-    const kind = bytes && pictureKind(bytes);
-    if (!bytes || !kind) throw new NotAPicture();
-    const file = new File(folder, `picture.${endings[kind as keyof typeof endings]}`);
-    file.create();
-    file.write(bytes);
-    return { file, bytes };
-  }
-  const file = await fetchFile(new URL(src), folder, fetch);
-  const bytes = await file.bytes();
-  const kind = pictureKind(bytes) as keyof typeof endings | null;
-  if (!kind) throw new NotAPicture();
-  const ending = endings[kind];
-  if (!file.name.toLowerCase().endsWith(`.${ending}`)) {
-    file.rename(`${file.name.replace(/\.[^.]*$/, '')}.${ending}`);
-  }
+  const web = !/^data:/i.test(src);
+  const bytes = web ? await fetchPicture(new URL(src), options) : bytesOfDataUrl(src);
+  if (bytes && bytes.length > pictureLimits.bytes && !web) throw new PictureTooLarge();
+  const kind = bytes && (pictureKind(bytes) as keyof typeof endings | null);
+  if (!bytes || !kind) throw new NotAPicture();
+  const name = web ? fileNameOf(new URL(src)).replace(/\.[^.]*$/, '') : 'picture';
+  const file = new File(folder, `${name}.${endings[kind]}`);
+  file.create();
+  file.write(bytes);
   return { file, bytes };
 }

@@ -4,7 +4,14 @@ import { Alert, Linking, Platform } from 'react-native';
 import { siteHost, userAgent } from '../../../../brand';
 import { pressOnAlert } from '../../../test_support/alerts';
 import { advance, settle, useFakeClock } from '../../../test_support/clock';
-import { fileCalls, settleDownload } from '../../../test_support/fake_files';
+import {
+  bodyArrives,
+  fetchCalls,
+  fetchCancels,
+  requestsWaiting,
+  serverAnswers,
+} from '../../../test_support/fake_fetch';
+import { fileCalls } from '../../../test_support/fake_files';
 import { mediaCalls, mediaLibrary } from '../../../test_support/fake_media_library';
 import { loadsFrom, renderOpenHost, siteUrl } from '../../../test_support/host_harness';
 import { androidCookieHeaders, cookieCalls } from '../../../test_support/native_binding';
@@ -40,11 +47,21 @@ const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
 const createdFolder = () => fileCalls.find((c) => c[0] === 'createFolder')?.[1];
 const deletedFolders = () => fileCalls.filter((c) => c[0] === 'deleteFolder').map((c) => c[1]);
 
+/** The picture's server answers the app's fetch: with `body`, or with a refusal. */
+async function pictureComes(outcome: 'arrives' | 'fails', body: Uint8Array = new Uint8Array()) {
+  if (outcome === 'fails') serverAnswers(403);
+  else {
+    serverAnswers(200, { 'content-length': String(body.length) });
+    await settle();
+    bodyArrives([body]);
+  }
+  await settle();
+}
+
 /** A picture held down that the app fetches, arriving with `body`. */
 async function fetched(body: Uint8Array, src = siteUrl('/img/poster')) {
   await holdDown(src);
-  settleDownload('arrives', body);
-  await settle();
+  await pictureComes('arrives', body);
   // The code is read once the sheet has drawn.
   await advance(0);
 }
@@ -62,14 +79,18 @@ describe('a picture held down on the site`s page', () => {
     androidCookieHeaders.set(siteUrl('/img/a.png'), 'sid=1');
     await holdDown(siteUrl('/img/a.png'));
     expect(choices()).toEqual(['保存图片', '分享图片', '取消']);
+    await settle();
     expect(cookieCalls).toEqual([['getCookieHeader', siteUrl('/img/a.png')]]);
-    const download = fileCalls.find((c) => c[0] === 'download');
-    expect(download).toEqual([
-      'download',
-      siteUrl('/img/a.png'),
-      `${createdFolder()}/a.png`,
-      { headers: { 'User-Agent': userAgent, Cookie: 'sid=1' } },
+    expect(fetchCalls).toEqual([
+      {
+        url: siteUrl('/img/a.png'),
+        headers: { 'User-Agent': userAgent, Cookie: 'sid=1' },
+        credentials: 'omit',
+        redirect: 'manual',
+      },
     ]);
+    await pictureComes('arrives', plainPng());
+    expect(fileCalls).toContainEqual(['writeFile', `${createdFolder()}/a.png`, plainPng().length]);
   });
 
   it('offers to read the QR code only once one is found in the picture', async () => {
@@ -82,7 +103,7 @@ describe('a picture held down on the site`s page', () => {
 
   it('decodes an inline picture in the app, into a file named by what it is', async () => {
     await holdDown(`data:image/png;base64,${base64(plainPng())}`);
-    expect(fileCalls.filter((c) => c[0] === 'download')).toEqual([]);
+    expect(fetchCalls).toEqual([]);
     expect(fileCalls).toContainEqual([
       'writeFile',
       `${createdFolder()}/picture.png`,
@@ -101,7 +122,8 @@ describe('a picture held down on the site`s page', () => {
   it('is one at a time: another held down while the sheet is open is dropped', async () => {
     await holdDown(siteUrl('/a.png'));
     await holdDown(siteUrl('/b.png'));
-    expect(fileCalls.filter((c) => c[0] === 'download')).toHaveLength(1);
+    await settle();
+    expect(fetchCalls).toHaveLength(1);
   });
 
   it('cancelled, closes the sheet and leaves nothing behind', async () => {
@@ -128,6 +150,82 @@ describe('a picture held down on the site`s page', () => {
     await postFromPage(data(), from);
     expect(sheet()).toBeNull();
     expect(fileCalls).toEqual([]);
+  });
+});
+
+describe('the picture`s fetch', () => {
+  const cdn = 'https://cdn.example.net/a.png';
+  const sentCookies = () => fetchCalls.map((c) => c.headers.Cookie ?? null);
+
+  it('ends when the user cancels, before the answer or while the picture comes in', async () => {
+    await holdDown(siteUrl('/img/a.png'));
+    await settle();
+    await choose('取消');
+    expect(fetchCancels).toEqual([siteUrl('/img/a.png')]);
+    expect(requestsWaiting()).toBe(0);
+    await holdDown(siteUrl('/img/b.png'));
+    await settle();
+    serverAnswers(200);
+    await settle();
+    bodyArrives([plainPng().slice(0, 10)], { more: true });
+    await choose('取消');
+    expect(deletedFolders()).toHaveLength(2);
+    // Nothing was read for a code, nor written, after the cancel.
+    expect(fileCalls.filter((c) => c[0] === 'writeFile')).toEqual([]);
+  });
+
+  it('lends a site picture`s cookies to its own host alone, never to where it redirects', async () => {
+    androidCookieHeaders.set(siteUrl('/img/a.png'), 'sid=1');
+    await holdDown(siteUrl('/img/a.png'));
+    await settle();
+    serverAnswers(302, { location: cdn });
+    await settle();
+    await pictureComes('arrives', plainPng());
+    expect(fetchCalls.map((c) => c.url)).toEqual([siteUrl('/img/a.png'), cdn]);
+    expect(sentCookies()).toEqual(['sid=1', null]);
+    expect(cookieCalls).toEqual([['getCookieHeader', siteUrl('/img/a.png')]]);
+    expect(choices()).toEqual(['保存图片', '分享图片', '取消']);
+  });
+
+  it('gives each of the site`s own hops the cookies for its own address', async () => {
+    androidCookieHeaders.set(siteUrl('/p/1'), 'sid=1');
+    androidCookieHeaders.set(siteUrl('/img/1.png'), 'sid=1; img=2');
+    await holdDown(siteUrl('/p/1'));
+    await settle();
+    serverAnswers(301, { location: '/img/1.png' });
+    await settle();
+    await pictureComes('arrives', plainPng());
+    expect(sentCookies()).toEqual(['sid=1', 'sid=1; img=2']);
+  });
+
+  it('lends no cookie at all to a picture on another host', async () => {
+    androidCookieHeaders.set(cdn, 'tracker=1');
+    await holdDown(cdn);
+    await settle();
+    await pictureComes('arrives', plainPng());
+    expect(sentCookies()).toEqual([null]);
+    expect(cookieCalls).toEqual([]);
+  });
+
+  it.each([
+    ['a picture over 20 MB', () => serverAnswers(200, { 'content-length': String(21 << 20) })],
+    [
+      'a picture that stops coming for 30 s',
+      async () => {
+        serverAnswers(200);
+        await settle();
+        bodyArrives([plainPng().slice(0, 10)], { more: true });
+        await advance(30_000);
+      },
+    ],
+  ])('gives up on %s, and the save says so', async (_, server) => {
+    await holdDown(siteUrl('/img/a.png'));
+    await settle();
+    await server();
+    await choose('保存图片');
+    await settle();
+    expect(lastAlert()).toEqual(['图片保存失败', undefined]);
+    expect(mediaCalls).toEqual([]);
   });
 });
 
@@ -180,8 +278,7 @@ describe('saving a picture', () => {
     arrange();
     await holdDown(siteUrl('/img/a.png'));
     await choose('保存图片');
-    settleDownload(outcome, plainPng());
-    await settle();
+    await pictureComes(outcome, plainPng());
     await settle();
     expect(lastAlert()).toEqual(['图片保存失败', undefined]);
     expect(deletedFolders()).toEqual([createdFolder()]);
@@ -202,8 +299,7 @@ describe('sharing a picture', () => {
   it('tells the user where the picture never came', async () => {
     await holdDown(siteUrl('/img/a.png'));
     await choose('分享图片');
-    settleDownload('fails');
-    await settle();
+    await pictureComes('fails');
     await settle();
     expect(lastAlert()).toEqual(['图片分享失败', undefined]);
   });

@@ -23,7 +23,12 @@ import { PictureSheet, type SheetChoice } from './picture_sheet';
 import { readQrCode } from './qr_reader';
 import { savePicture } from './save_picture';
 
-type Held = { picture: Promise<Picture>; folder: Directory; code: string | null };
+type Held = {
+  picture: Promise<Picture>;
+  folder: Directory;
+  code: string | null;
+  fetching: AbortController;
+};
 
 export type PictureMenuOptions = {
   texts: HostTexts['picture'];
@@ -43,14 +48,21 @@ export function usePictureMenu({ texts, fetch, policy, follow, pressColor }: Pic
     if (busy.current) return;
     busy.current = true;
     const folder = newCacheFolder();
-    const picture = pictureFile(src, folder, fetch);
-    const opened: Held = { picture, folder, code: null };
+    const fetching = new AbortController();
+    const picture = pictureFile(src, folder, {
+      ...fetch,
+      siteHosts: policy.siteHosts,
+      signal: fetching.signal,
+    });
+    const opened: Held = { picture, folder, code: null, fetching };
     setHeld(opened);
     // A failure is told only where a choice needs the picture.
     picture.then(
       ({ bytes }) =>
         // After the sheet has drawn: reading a large picture holds the script's thread a while.
+        // A sheet the user has cancelled reads nothing.
         setTimeout(() => {
+          if (fetching.signal.aborted) return;
           const code = readQrCode(bytes);
           if (code) setHeld((now) => (now === opened ? { ...opened, code } : now));
         }, 0),
@@ -101,7 +113,13 @@ export function usePictureMenu({ texts, fetch, policy, follow, pressColor }: Pic
       { label: texts.share, onPress: () => carryOut(held, share) },
       ...(code ? [{ label: texts.scan, onPress: () => carryOut(held, () => readCode(code)) }] : []),
     ];
-    const cancel = { label: texts.cancel, onPress: () => carryOut(held, async () => undefined) };
+    const cancel = {
+      label: texts.cancel,
+      onPress: () => {
+        held.fetching.abort();
+        carryOut(held, async () => undefined);
+      },
+    };
     sheet = <PictureSheet choices={choices} cancel={cancel} pressColor={pressColor} />;
   }
   return { onPicture, sheet };

@@ -31,7 +31,7 @@ const register = (from = `${site}/`, token = pageToken()) =>
   postFromPage(JSON.stringify({ token, type: 'pushRegister', id: 1 }), from);
 /** What the system was asked, in order. */
 const asked = () => notificationCalls.map(([name]) => name);
-const answered = (answer: object) => `(1, ${JSON.stringify(answer)})`;
+const answered = (answer: object) => JSON.stringify([pageToken(), 1, answer]).slice(1, -1);
 
 beforeEach(async () => {
   useFakeClock();

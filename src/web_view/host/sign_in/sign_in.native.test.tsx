@@ -13,11 +13,7 @@ import {
 import { loadsFrom, renderOpenHost, siteUrl, startUrl } from '../../../test_support/host_harness';
 import { cookieCalls, cookiesSet } from '../../../test_support/native_binding';
 import { appGoes } from '../../../test_support/native_modules';
-import {
-  askToLoad,
-  openWindow,
-  userTouchesPage,
-} from '../../../test_support/native_web_view';
+import { askToLoad, openWindow, userTouchesPage } from '../../../test_support/native_web_view';
 
 const paths = { start: '/app/sign-in', finish: '/app/sign-in/finish', scheme: appId };
 const passport = `passport.${siteHost}`;

@@ -1,0 +1,108 @@
+/**
+ * The app's own fetch of a picture the user held down (Android), for the sheet: its bytes, read
+ * from the press on, since the QR code's choice needs them before the user chooses.
+ *
+ * The page's cookies go only to the site's own hosts, each request with the cookies the web
+ * view's store would send to that address, and never further: redirects are followed here, one
+ * hop at a time, so that no Cookie header set for the site is carried on to another host (a
+ * download client keeps a header set by hand on every redirect, OkHttp among them). A picture
+ * anywhere else, a CDN's, an image proxy's, goes without any. The user's 取消 ends the fetch;
+ * so do 20 MB, and 30 s without a byte.
+ */
+import CookieManager from '@preeternal/react-native-cookie-manager';
+import { fetch } from 'expo/fetch';
+
+import { sitePage } from '../../site_page';
+
+/** The largest picture the app reads for the sheet. */
+const largestPicture = 20 * 1024 * 1024;
+/** How long a picture may go without a byte before its fetch ends. */
+const pictureStall = 30_000;
+/** Redirects a picture may take, as a browser allows far more for a page than for an image. */
+const mostRedirects = 5;
+
+export class PictureTooLarge extends Error {}
+class NoPicture extends Error {}
+
+export type PictureFetchOptions = {
+  siteHosts: readonly string[];
+  /** The view's user agent, as the view presents itself on every request. */
+  headers: Readonly<Record<string, string>>;
+  /** Whether the view keeps the page's cookies at all. */
+  pageCookies: boolean;
+  signal: AbortSignal;
+};
+
+async function cookiesFor(
+  url: URL,
+  { siteHosts, pageCookies }: PictureFetchOptions,
+): Promise<Record<string, string>> {
+  if (!pageCookies || sitePage(url.href, siteHosts) === null) return {};
+  const header = await CookieManager.getCookieHeader(url.href).catch(() => '');
+  return header ? { Cookie: header } : {};
+}
+
+/** Reads `body` whole, within the size and the stall; ends on the signal. */
+async function readWithin(body: ReadableStream<Uint8Array>, signal: AbortSignal) {
+  const reader = body.getReader();
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  let watch = () => undefined as void;
+  const ended = new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => reject(new Error('no byte came')), pictureStall);
+    };
+  });
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  let done = false;
+  try {
+    signal.throwIfAborted();
+    watch();
+    while (!done) {
+      const read = await Promise.race([reader.read(), ended]);
+      done = read.done;
+      if (read.value) {
+        size += read.value.byteLength;
+        if (size > largestPicture) throw new PictureTooLarge();
+        chunks.push(read.value);
+        watch();
+      }
+    }
+  } finally {
+    clearTimeout(stall);
+    if (!done) reader.cancel().catch(() => undefined);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+export async function fetchPicture(src: URL, options: PictureFetchOptions): Promise<Uint8Array> {
+  let address = src;
+  for (let hop = 0; hop <= mostRedirects; hop += 1) {
+    const response = await fetch(address.href, {
+      headers: { ...options.headers, ...(await cookiesFor(address, options)) },
+      credentials: 'omit',
+      redirect: 'manual',
+      signal: options.signal,
+    });
+    const location = response.headers.get('location');
+    if (response.status >= 300 && response.status < 400 && location) {
+      response.body?.cancel().catch(() => undefined);
+      address = new URL(location, address);
+      if (!/^https?:$/.test(address.protocol)) throw new NoPicture();
+      continue;
+    }
+    const announced = Number(response.headers.get('content-length'));
+    if (announced > largestPicture) throw new PictureTooLarge();
+    if (!response.ok || !response.body) throw new NoPicture();
+    return readWithin(response.body, options.signal);
+  }
+  throw new NoPicture();
+}
