@@ -32,26 +32,64 @@ async function inTheSheet(challenge) {
   throw new Error('the sheet never came back to the app');
 }
 
-const finish = (code, verifier) =>
-  fetch(`${site.origin}/app/sign-in/finish?code=${code}&verifier=${verifier}`, {
+/** The finish as the app loads it: posted, from a view whose store holds `cookie`. */
+const finish = (code, verifier, cookie = null) =>
+  fetch(`${site.origin}/app/sign-in/finish`, {
+    method: 'POST',
     redirect: 'manual',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(cookie ? { Cookie: cookie } : {}),
+    },
+    body: new URLSearchParams({ code, verifier }).toString(),
   });
+/** The cookie the app puts in its view's store before the sheet opens. */
+const boundTo = (challenge) => `__Host-app-sign-in=${challenge}`;
+const signedIn = (response) => /(^|, )session=/.test(response.headers.get('set-cookie') ?? '');
 
 describe('the reference site`s sign-in', () => {
-  it('returns to the app with a one-time code, and signs the view in with its verifier, once', async () => {
+  it('returns to the app with a one-time code, and signs the view that started it in, once', async () => {
     const { verifier, challenge } = pkce();
     const returned = new URL(await inTheSheet(challenge));
     assert.equal(`${returned.protocol}//${returned.host}`, `${appId}://sign-in`);
     const code = returned.searchParams.get('code');
-    const signedIn = await finish(code, verifier);
-    assert.equal(signedIn.status, 302);
-    assert.match(signedIn.headers.get('set-cookie'), /^session=[\w-]+; Path=\/; HttpOnly; Secure/);
-    assert.equal((await finish(code, verifier)).status, 400);
+    const done = await finish(code, verifier, boundTo(challenge));
+    assert.equal(done.status, 303);
+    const cookies = done.headers.getSetCookie();
+    assert.ok(cookies.some((c) => /^session=[\w-]+; Path=\/; HttpOnly; Secure/.test(c)));
+    // The attempt's cookie goes with it.
+    assert.ok(cookies.some((c) => /^__Host-app-sign-in=; .*Max-Age=0/.test(c)));
+    assert.equal((await finish(code, verifier, boundTo(challenge))).status, 400);
+  });
+
+  // Somebody runs a sign-in of their own, then sends the user's view its finish.
+  it('signs nobody in with another attempt`s code and verifier, in any form, in any view', async () => {
+    const theirs = pkce();
+    const mine = pkce();
+    const forgeries = [
+      ['a view with no attempt of its own', null],
+      ['a view in the middle of its own attempt', boundTo(mine.challenge)],
+    ];
+    for (const [what, cookie] of forgeries) {
+      const code = new URL(await inTheSheet(theirs.challenge)).searchParams.get('code');
+      const forged = await finish(code, theirs.verifier, cookie);
+      assert.equal(forged.status, 400, what);
+      assert.ok(!signedIn(forged), what);
+    }
+    // A link or a QR code: the finish as an address, which nothing posts.
+    const code = new URL(await inTheSheet(theirs.challenge)).searchParams.get('code');
+    const linked = await fetch(
+      `${site.origin}/app/sign-in/finish?code=${code}&verifier=${theirs.verifier}`,
+      { redirect: 'manual', headers: { Cookie: boundTo(theirs.challenge) } },
+    );
+    assert.equal(linked.status, 400);
+    assert.ok(!signedIn(linked));
   });
 
   it('refuses a code with another attempt`s verifier, and a start with no challenge', async () => {
-    const code = new URL(await inTheSheet(pkce().challenge)).searchParams.get('code');
-    assert.equal((await finish(code, pkce().verifier)).status, 400);
+    const { challenge } = pkce();
+    const code = new URL(await inTheSheet(challenge)).searchParams.get('code');
+    assert.equal((await finish(code, pkce().verifier, boundTo(challenge))).status, 400);
     const bare = await fetch(`${site.origin}/app/sign-in`, { redirect: 'manual' });
     assert.equal(bare.status, 400);
   });

@@ -334,6 +334,18 @@ describe('the QR code in a picture', () => {
     },
   );
 
+  // Somebody else's finished attempt, printed as a code: the view must never load it.
+  it('shows the page that finishes signing in as text, and loads nothing', async () => {
+    screen.unmount();
+    await renderOpenHost({
+      signIn: { start: '/app/sign-in', finish: '/app/sign-in/finish', scheme: 'app.ostrell' },
+    });
+    const finish = siteUrl('/app/sign-in/finish?code=theirs&verifier=theirs');
+    await read(finish);
+    expect(lastAlert()).toEqual(['二维码内容', finish]);
+    expect(loadsFrom().uri).not.toContain('/app/sign-in/finish');
+  });
+
   it.each(['会员号 8848', 'javascript:alert(1)', 'data:text/html,<h1>x</h1>'])(
     'shows what is no link as text the user can copy: %s',
     async (text) => {

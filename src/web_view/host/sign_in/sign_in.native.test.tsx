@@ -5,64 +5,22 @@ import { Platform } from 'react-native';
 
 import { appId, siteHost } from '../../../../brand';
 import { settle } from '../../../test_support/clock';
-import {
-  browserCalls,
-  customTabReturns,
-  sheetReturns,
-} from '../../../test_support/fake_web_browser';
+import { browserCalls, customTabReturns } from '../../../test_support/fake_web_browser';
 import { loadsFrom, renderOpenHost, siteUrl, startUrl } from '../../../test_support/host_harness';
-import { cookieCalls, cookiesSet } from '../../../test_support/native_binding';
-import { appGoes } from '../../../test_support/native_modules';
+import { cookieCalls } from '../../../test_support/native_binding';
 import { askToLoad, openWindow, userTouchesPage } from '../../../test_support/native_web_view';
+import {
+  attemptCookie,
+  finishPosted,
+  sheetEnds,
+  sheetOpened,
+  tapToSignIn,
+} from '../../../test_support/sign_in_sheet';
 
 const paths = { start: '/app/sign-in', finish: '/app/sign-in/finish', scheme: appId };
 const passport = `passport.${siteHost}`;
 const back = `${appId}://sign-in`;
-
-/** The address the sheet opened, parsed. */
-const sheetOpened = () => {
-  const opened = browserCalls.find(
-    ([name]) => name === 'openAuthSession' || name === 'openBrowser',
-  );
-  return opened ? new URL(String(opened[1])) : null;
-};
-/** The sheet ends, as each platform ends it: with the site's return to the app, or a cancel. */
-const sheetEnds = async (returned: string | null) => {
-  await act(async () => {
-    if (Platform.OS === 'ios') {
-      sheetReturns(returned === null ? { type: 'cancel' } : { type: 'success', url: returned });
-    } else {
-      // The tab covers the app; a return brings the app back with the link.
-      appGoes('background');
-      if (returned !== null) customTabReturns(returned);
-      appGoes('active');
-    }
-  });
-  await settle();
-};
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
-
-/** The user taps the page's sign-in button: the page reports the tap, then navigates. */
-async function tapToSignIn(url = siteUrl('/app/sign-in')) {
-  if (Platform.OS === 'android') await userTouchesPage();
-  const answer = await askToLoad(url);
-  await settle();
-  return answer;
-}
-/** The finish the view was told to load: posted, with its form's fields. */
-const finishPosted = () => {
-  const { uri, method, body } = loadsFrom();
-  return { uri, method, fields: new URLSearchParams(body ?? '') };
-};
-/** What the view's cookie store was given for the attempt, as each platform's store takes it. */
-const attemptCookie = () => {
-  if (Platform.OS === 'android') {
-    const set = cookieCalls.find(([name]) => name === 'setFromResponse');
-    return set && { url: set[1], header: set[2] };
-  }
-  const call = cookieCalls.find(([name]) => name === 'setCookie');
-  return call && { url: call[1], store: call[3], cookie: cookiesSet[0] };
-};
 
 beforeEach(async () => {
   await renderOpenHost({ signIn: paths, moreSiteHosts: [passport] });
