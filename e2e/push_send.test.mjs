@@ -16,15 +16,17 @@ import { appId, root } from './support.mjs';
 const dir = mkdtempSync(join(tmpdir(), 'ostrell-push-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Runs the script with `args`; resolves to its exit code and what it printed. */
-function pushSend(args, env = {}) {
+/** Runs the script with `args` (and `input` on its standard input); resolves to its exit code
+ * and what it printed. */
+function pushSend(args, env = {}, input = '') {
   return new Promise((resolve) => {
-    execFile(
+    const child = execFile(
       process.execPath,
       [join(root, 'scripts/push-send.js'), ...args],
       { env: { ...process.env, ...env }, timeout: 20_000 },
       (error, stdout, stderr) => resolve({ code: error ? error.code : 0, stdout, stderr }),
     );
+    child.stdin.end(input);
   });
 }
 
@@ -79,7 +81,8 @@ describe('push:send through FCM', () => {
         project_id: 'push-test',
         private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
         client_email: 'sender@push-test.iam.gserviceaccount.com',
-        token_uri: 'https://oauth2.googleapis.com/token',
+        // A key file that names another token endpoint: the assertion never goes there.
+        token_uri: 'http://127.0.0.1:9/stolen',
       }),
     );
   });
@@ -122,6 +125,36 @@ describe('push:send through FCM', () => {
     );
     assert.equal(code, 0);
     assert.deepEqual(JSON.parse(seen[1].body).message.data, { url });
+  });
+
+  // Out of the shell's history and the process list.
+  for (const [from, args, input] of [
+    ['a file', () => ['--token-file', join(dir, 'device-token')], ''],
+    ['standard input', () => ['--token', '-'], 'fcm-token-2\n'],
+  ]) {
+    it(`takes the device token from ${from}`, async () => {
+      writeFileSync(join(dir, 'device-token'), 'fcm-token-2\n');
+      seen.length = 0;
+      const { code, stderr } = await pushSend(
+        ['--fcm', account, ...args(), '--title', 'a', '--body', 'b'],
+        { FCM_ORIGIN: origin },
+        input,
+      );
+      assert.equal(code, 0, stderr);
+      assert.equal(seen[0].url, '/token');
+      assert.equal(JSON.parse(seen[1].body).message.token, 'fcm-token-2');
+    });
+  }
+
+  it('sends to no stand-in but one on this machine', async () => {
+    seen.length = 0;
+    const { code, stderr } = await pushSend(
+      ['--fcm', account, '--token', 't', '--title', 'a', '--body', 'b'],
+      { FCM_ORIGIN: 'https://fcm.example.net' },
+    );
+    assert.notEqual(code, 0);
+    assert.match(stderr, /FCM_ORIGIN must be a server on this machine/);
+    assert.deepEqual(seen, []);
   });
 });
 

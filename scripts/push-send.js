@@ -8,9 +8,16 @@
 //        --fcm <service-account.json>                         (Android)
 //        --apns <AuthKey.p8> --key-id <id> --team-id <id> [--sandbox]   (iPhone)
 //
+// The device token, which lets whoever holds it send the phone notifications, can stay out of
+// the shell's history and the process list: `--token-file FILE`, or `--token -` for standard
+// input.
+//
 // Node's own crypto signs the two services' tokens (RS256 for Google's OAuth, ES256 for Apple)
 // and its http2 speaks to Apple, which takes nothing else: no library is needed beside them.
-// FCM_ORIGIN and APNS_ORIGIN point the script at other servers (the tests' local fakes).
+// The signed assertion goes only to Google's own token endpoint, whatever the key file names:
+// a key file that names another would hand that server a token for the project's messaging.
+// FCM_ORIGIN and APNS_ORIGIN point the script at servers on this machine (the tests' local
+// stand-ins), `http://127.0.0.1:<port>`, and nowhere else.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http2 = require('node:http2');
@@ -18,23 +25,41 @@ const http2 = require('node:http2');
 const { appId } = require('../brand.js');
 
 const usage =
-  'usage: npm run push:send -- --token T --title T --body B [--url U] (--fcm FILE | --apns FILE --key-id K --team-id T [--sandbox])';
+  'usage: npm run push:send -- (--token T | --token - | --token-file FILE) --title T --body B [--url U] (--fcm FILE | --apns FILE --key-id K --team-id T [--sandbox])';
+
+/** Google's own OAuth token endpoint, the only one the assertion is for. */
+const googleTokenUri = 'https://oauth2.googleapis.com/token';
 
 /** The flags, or a line saying what is wrong. */
 function readFlags(argv) {
   const flags = {};
-  const valued = ['token', 'title', 'body', 'url', 'fcm', 'apns', 'key-id', 'team-id'];
+  const valued = [
+    'token',
+    'token-file',
+    'title',
+    'body',
+    'url',
+    'fcm',
+    'apns',
+    'key-id',
+    'team-id',
+  ];
   for (let i = 0; i < argv.length; i += 1) {
     const name = argv[i].replace(/^--/, '');
     if (argv[i] === '--sandbox') flags.sandbox = true;
     else if (argv[i].startsWith('--') && valued.includes(name)) {
-      if (i + 1 >= argv.length || argv[i + 1].startsWith('--'))
+      if (i + 1 >= argv.length || argv[i + 1].startsWith('--')) {
         throw new Error(`--${name} needs a value`);
+      }
       if (name in flags) throw new Error(`--${name} is given twice`);
       flags[name] = argv[(i += 1)];
     } else throw new Error(`unknown argument ${JSON.stringify(argv[i])}`);
   }
-  for (const needed of ['token', 'title', 'body']) {
+  if (flags.token !== undefined && flags['token-file'] !== undefined) {
+    throw new Error('give the device token once: --token or --token-file');
+  }
+  if (!flags.token && !flags['token-file']) throw new Error('--token is needed');
+  for (const needed of ['title', 'body']) {
     if (!flags[needed]) throw new Error(`--${needed} is needed`);
   }
   if (!flags.fcm === !flags.apns) throw new Error('name one service: --fcm FILE or --apns FILE');
@@ -55,18 +80,40 @@ function jwt(header, claims, sign) {
   return `${body}.${base64url(sign(body))}`;
 }
 
-/** Where a request goes: the service's own address, or the one set (`envName`) for the tests. */
+/** Where a request goes: the service's own address, or a stand-in on this machine (`envName`). */
 function origin(set, envName, real) {
   if (!set) return real;
-  if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(set) && !/^https:\/\//.test(set)) {
-    throw new Error(`${envName} must be https, or http on 127.0.0.1`);
+  if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(set)) {
+    throw new Error(`${envName} must be a server on this machine, http://127.0.0.1:<port>`);
   }
   return set;
 }
 
+/** The device token: as given, from its file, or from standard input (`-`). */
+function deviceToken(flags) {
+  const read = (from) => {
+    try {
+      return fs.readFileSync(from, 'utf8').trim();
+    } catch (error) {
+      throw new Error(
+        `cannot read the device token from ${from === 0 ? 'standard input' : from}: ${error.code ?? error.message}`,
+      );
+    }
+  };
+  const token =
+    flags['token-file'] !== undefined
+      ? read(flags['token-file'])
+      : flags.token === '-'
+        ? read(0)
+        : flags.token;
+  if (!token || /\s/.test(token))
+    throw new Error('the device token must be one word, as the page got it');
+  return token;
+}
+
 async function sendFcm(flags) {
   const account = JSON.parse(fs.readFileSync(flags.fcm, 'utf8'));
-  for (const field of ['project_id', 'private_key', 'client_email', 'token_uri']) {
+  for (const field of ['project_id', 'private_key', 'client_email']) {
     if (typeof account[field] !== 'string') {
       throw new Error(`${flags.fcm} is no service account's key: it has no ${field}`);
     }
@@ -74,13 +121,13 @@ async function sendFcm(flags) {
   const now = Math.floor(Date.now() / 1000);
   const tokenUri = process.env.FCM_ORIGIN
     ? `${origin(process.env.FCM_ORIGIN, 'FCM_ORIGIN', '')}/token`
-    : account.token_uri;
+    : googleTokenUri;
   const assertion = jwt(
     { alg: 'RS256', typ: 'JWT' },
     {
       iss: account.client_email,
       scope: 'https://www.googleapis.com/auth/firebase.messaging',
-      aud: account.token_uri,
+      aud: googleTokenUri,
       iat: now,
       exp: now + 3600,
     },
@@ -166,6 +213,7 @@ async function main() {
   let flags;
   try {
     flags = readFlags(process.argv.slice(2));
+    flags.token = deviceToken(flags);
   } catch (error) {
     console.error(`push:send: ${error.message}\n${usage}`);
     process.exit(2);
