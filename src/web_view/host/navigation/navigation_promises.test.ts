@@ -96,13 +96,14 @@ describe('the navigation rules, against hostile addresses', () => {
   );
 
   it(
-    'open the sign-in sheet only for the page itself, at the start path on exactly the site`s host, as parsed',
+    'open the sign-in sheet only for the page itself, after its reported tap, at the start path on exactly the site`s host, as parsed',
     () => {
       fc.assert(
         fc.property(decisions, ({ origin, asNavigation, asWindow }) => {
           for (const decision of [asNavigation, asWindow]) {
             if (decision.kind !== 'signIn') continue;
             expect(origin.topFrame).toBe(true);
+            expect(origin.pageTap).toBe(true);
             const page = decision.url;
             expect(page.protocol).toBe('https:');
             expect(page.host).toBe(siteHost);
@@ -112,6 +113,28 @@ describe('the navigation rules, against hostile addresses', () => {
             ).toBe(true);
             expect(page.pathname).not.toBe('/app/sign-in/finish');
           }
+        }),
+        runs,
+      );
+    },
+    propertyTimeout,
+  );
+
+  it(
+    'load nothing of the page that finishes signing in, from anywhere',
+    () => {
+      const signIn = { start: '/app/sign-in', finish: '/app/sign-in/finish' };
+      const finishes = fc
+        .tuple(fc.constantFrom('', '/', '?code=c&verifier=v', '/?x=1', '#top'), origins)
+        .map(([tail, origin]) => ({
+          url: `https://${siteHost}/app/sign-in/finish${tail}`,
+          origin,
+        }));
+      fc.assert(
+        fc.property(finishes, policies, ({ url, origin }, policy) => {
+          const withSignIn = { ...policy, signIn };
+          expect(decideNavigation(url, withSignIn, origin).kind).toBe('refuse');
+          expect(decideNewWindow(url, withSignIn, origin).kind).toBe('refuse');
         }),
         runs,
       );
