@@ -5,12 +5,13 @@ const ignored = ['/node_modules/', '/e2e/', '/bench/'];
 const onlyFor = (...platforms) => platforms.map((p) => `\\.${p}\\.test\\.`);
 
 // Yoga's JavaScript, which lays the window out in the geometry tests, ships TypeScript sources
-// next to its build, and Jest resolves those first; the cookie manager ships ES modules.
+// next to its build, and Jest resolves those first; the cookie manager ships ES modules, and
+// the QR reader its TypeScript source.
 const transformed = (patterns) =>
   patterns.map((p) =>
     p.replace(
       '/node_modules/(?!(',
-      '/node_modules/(?!(yoga-layout|@preeternal/react-native-cookie-manager|',
+      '/node_modules/(?!(yoga-layout|@preeternal/react-native-cookie-manager|@react-native-ml-kit|',
     ),
   );
 

@@ -39,9 +39,21 @@ class FakeFile extends FakePath {
   create() {
     fileCalls.push(['createFile', this.uri]);
   }
-  write(content: Uint8Array) {
-    fileCalls.push(['writeFile', this.uri, content.length]);
-    contents.set(this.uri, content);
+  /** Bytes, or base64 text that the module decodes natively (failing on what is none). */
+  write(content: Uint8Array | string, options?: { encoding?: string }) {
+    let bytes = content;
+    if (typeof content === 'string') {
+      if (options?.encoding !== 'base64' || !/^[A-Za-z0-9+/]*={0,2}$/.test(content)) {
+        throw new Error('bad base-64');
+      }
+      bytes = new Uint8Array(Buffer.from(content, 'base64'));
+    }
+    fileCalls.push([
+      typeof content === 'string' ? 'writeBase64' : 'writeFile',
+      this.uri,
+      bytes.length,
+    ]);
+    contents.set(this.uri, bytes as Uint8Array);
   }
   async bytes() {
     return contents.get(this.uri) ?? new Uint8Array();
@@ -97,6 +109,9 @@ export function settleDownload(outcome: 'arrives' | 'fails', body: Uint8Array = 
 export function downloadProgress(bytesWritten: number, totalBytes: number) {
   pending[0]?.onProgress?.({ bytesWritten, totalBytes });
 }
+
+/** What a file of the app holds, by its address, as a native module would read it. */
+export const fileContents = (uri: string) => contents.get(uri) ?? null;
 
 export function resetFiles() {
   fileCalls.length = 0;

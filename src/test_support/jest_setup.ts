@@ -41,12 +41,14 @@ require('./fake_media_library').installFakeMediaLibrary();
 require('./fake_notifications').installFakeNotifications();
 require('./fake_web_browser').installFakeWebBrowser();
 require('./fake_fetch').installFakeFetch();
+require('./fake_barcode_scanner').installFakeBarcodeScanner();
 
 beforeEach(() => {
   require('./fake_media_library').resetMediaLibrary();
   require('./fake_notifications').resetNotifications();
   require('./fake_web_browser').resetWebBrowser();
   require('./fake_fetch').resetFetch();
+  require('./fake_barcode_scanner').resetBarcodeScanner();
   require('./native_modules').platformCalls.length = 0;
   require('./native_modules').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();

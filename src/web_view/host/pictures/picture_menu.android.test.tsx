@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { siteHost, userAgent } from '../../../../brand';
 import { pressOnAlert } from '../../../test_support/alerts';
 import { advance, settle, useFakeClock } from '../../../test_support/clock';
+import { endScans, holdScans, scanCalls } from '../../../test_support/fake_barcode_scanner';
 import {
   bodyArrives,
   fetchCalls,
@@ -101,11 +102,11 @@ describe('a picture held down on the site`s page', () => {
     expect(choices()).toEqual(['保存图片', '分享图片', '识别图中二维码', '取消']);
   });
 
-  it('decodes an inline picture in the app, into a file named by what it is', async () => {
+  it('writes an inline picture`s bytes out natively, into a file named by what it is', async () => {
     await holdDown(`data:image/png;base64,${base64(plainPng())}`);
     expect(fetchCalls).toEqual([]);
     expect(fileCalls).toContainEqual([
-      'writeFile',
+      'writeBase64',
       `${createdFolder()}/picture.png`,
       plainPng().length,
     ]);
@@ -150,6 +151,35 @@ describe('a picture held down on the site`s page', () => {
     await postFromPage(data(), from);
     expect(sheet()).toBeNull();
     expect(fileCalls).toEqual([]);
+  });
+});
+
+describe('reading the code, natively', () => {
+  it('gives the phone`s reader the file the app wrote, and offers the code it found', async () => {
+    await fetched(qrPng('hello'), siteUrl('/img/code.png'));
+    expect(scanCalls).toEqual([`${createdFolder()}/code.png`]);
+    expect(choices()).toContain('识别图中二维码');
+  });
+
+  it('starts no reading for a sheet cancelled before the picture came', async () => {
+    await holdDown(siteUrl('/img/code.png'));
+    await settle();
+    await choose('取消');
+    expect(requestsWaiting()).toBe(0);
+    await advance(0);
+    expect(scanCalls).toEqual([]);
+  });
+
+  it('drops a reading that ends after the user cancelled', async () => {
+    holdScans();
+    await fetched(qrPng('hello'));
+    expect(scanCalls).toHaveLength(1);
+    await choose('取消');
+    await act(async () => endScans());
+    await settle();
+    expect(sheet()).toBeNull();
+    await fetched(plainPng());
+    expect(choices()).toEqual(['保存图片', '分享图片', '取消']);
   });
 });
 

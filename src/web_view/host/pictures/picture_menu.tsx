@@ -57,17 +57,18 @@ export function usePictureMenu({ texts, fetch, policy, follow, pressColor }: Pic
     const opened: Held = { picture, folder, code: null, fetching };
     setHeld(opened);
     // A failure is told only where a choice needs the picture.
-    picture.then(
-      ({ bytes }) =>
-        // After the sheet has drawn: reading a large picture holds the script's thread a while.
-        // A sheet the user has cancelled reads nothing.
-        setTimeout(() => {
-          if (fetching.signal.aborted) return;
-          const code = readQrCode(bytes);
-          if (code) setHeld((now) => (now === opened ? { ...opened, code } : now));
-        }, 0),
-      () => undefined,
-    );
+    // Read natively, off the script's thread. A sheet the user has cancelled reads nothing,
+    // and a reading that ends after the cancel is dropped.
+    picture
+      .then(({ file }) => (fetching.signal.aborted ? null : readQrCode(file.uri)))
+      .then(
+        (code) => {
+          if (code && !fetching.signal.aborted) {
+            setHeld((now) => (now === opened ? { ...opened, code } : now));
+          }
+        },
+        () => undefined,
+      );
   };
 
   /** Closes the sheet and carries out the choice; the app's copy goes once it is done. */

@@ -1,5 +1,6 @@
-// Reads the QR code in a picture the user held down: pure JavaScript, since the app has no
-// native reader, and the same text runs in Node for the benchmark. Plain CommonJS.
+// Reads the QR code in a picture's bytes in JavaScript, for the tests' stand-in of the phone's
+// native reader (fake_barcode_scanner.ts): the tests' pictures are read for what they hold, as
+// ML Kit would read them. Plain CommonJS.
 const jsQR = require('jsqr').default ?? require('jsqr');
 const decodeJpeg = require('jpeg-js/lib/decoder');
 const UPNG = require('upng-js');
@@ -104,4 +105,4 @@ function readQrCode(bytes) {
   return null;
 }
 
-module.exports = { pictureKind, readQrCode };
+module.exports = { readQrCode };
