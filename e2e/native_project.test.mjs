@@ -52,6 +52,7 @@ async function prebuild(platform, env = {}, { push = false } = {}) {
     'brand.js',
     'brand_check.js',
     'package.json',
+    'react-native.config.js',
     'assets',
     'plugins',
     // The colours the config derives from the brand's.
@@ -408,6 +409,14 @@ describe('the native libraries the generated projects build with', () => {
       }
     });
   }
+
+  // iOS keeps WebKit's own menu for a picture held down, and ML Kit's pod has no build for an
+  // Apple-silicon simulator.
+  it('link the QR reader of a picture held down on Android alone', async () => {
+    const [android, ios] = await Promise.all([linked('android'), linked('ios')]);
+    assert.ok(android['@react-native-ml-kit/barcode-scanning']?.platforms?.android);
+    assert.equal(ios['@react-native-ml-kit/barcode-scanning'], undefined);
+  });
 
   it('let autolinking into both projects', () => {
     const settings = readFileSync(join(work, 'android/settings.gradle'), 'utf8');
