@@ -12,4 +12,15 @@ config.fileMapCacheDirectory = caches;
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });
+// An app with push off never runs expo-notifications (the app loads it only where brand.js turns
+// push on): such a build leaves it out of the bundle altogether. (A project made from this
+// config without a brand, as the benchmark's floor is, builds as Expo's own.)
+const brandFile = path.join(__dirname, 'brand.js');
+if (require('fs').existsSync(brandFile) && !require(brandFile).push) {
+  const resolveNext = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform) =>
+    name === 'expo-notifications' || name.startsWith('expo-notifications/')
+      ? { type: 'empty' }
+      : (resolveNext ?? context.resolveRequest)(context, name, platform);
+}
 module.exports = config;

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp, myAppShell, webPageRoute } from '../main';
 import { AppShell, type RouteContext } from '../ui/app_shell';
+import type { RouteNavigation } from '../ui/stack_navigator.types';
 import { settle } from './clock';
 import { fakeLayout, phoneFrame, phoneInsets } from './phone';
 
@@ -36,7 +35,7 @@ export async function renderShell() {
   return result;
 }
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+type StackNavigation = RouteNavigation;
 
 /**
  * The app's shell with the web page screen on a stack among other routes, bottom first. Other

@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { InitialState, ParamListBase } from '@react-navigation/routers';
+import type { InitialState } from '@react-navigation/routers';
 import { type ReactElement, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { cssColor } from '../color';
-import { createStackNavigator, StackContainer } from './stack_navigator';
+import { Stack, StackContainer } from './stack_navigator';
+import type { RouteContext } from './stack_navigator.types';
 import { type AppTheme, ThemeProvider } from './theme';
 
-/** What a route builder gets: the route and the navigation stack that holds it. */
-export type RouteContext = NativeStackScreenProps<ParamListBase>;
+export type { RouteContext } from './stack_navigator.types';
 export type RouteBuilder = (context: RouteContext) => ReactElement;
 
 /** A locale as language and country, e.g. en-US. */
@@ -25,7 +24,6 @@ type Props = {
   initialState?: InitialState;
 };
 
-const Stack = createStackNavigator();
 const startRoute = '/';
 
 /** The application shell: theme, title, locale and the navigation stack of named routes. */
@@ -43,7 +41,6 @@ export function AppShell({ title, theme, routes, supportedLocales, initialState 
         <Stack.Navigator
           initialRouteName={startRoute}
           screenOptions={{
-            headerShown: false,
             contentStyle: { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
           }}
         >

@@ -1,6 +1,7 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type NavigationState, type ParamListBase, StackActions } from '@react-navigation/routers';
+import { type NavigationState, StackActions } from '@react-navigation/routers';
 import { useEffect } from 'react';
+
+import type { RouteNavigation } from './stack_navigator.types';
 
 type PopAnswer = 'pop' | 'doNotPop' | 'bubble';
 
@@ -33,9 +34,7 @@ function holdsOwnHistory(route: NavigationState['routes'][number]): boolean {
   return (route.state?.index ?? 0) > 0;
 }
 
-export function reactNavigationStack(
-  navigation: NativeStackNavigationProp<ParamListBase>,
-): NavigationStack {
+export function reactNavigationStack(navigation: RouteNavigation): NavigationStack {
   const state = () => navigation.getState();
   return {
     topMostRoute() {

@@ -1,4 +1,10 @@
-import type { InitialState } from '@react-navigation/routers';
+import type {
+  InitialState,
+  NavigationAction,
+  ParamListBase,
+  PartialState,
+  StackNavigationState,
+} from '@react-navigation/routers';
 import type { ReactNode } from 'react';
 
 import type { AppTheme } from './theme';
@@ -9,4 +15,20 @@ export type StackContainerProps = {
   theme: AppTheme;
   initialState?: InitialState;
   children: ReactNode;
+};
+
+export type StackState = StackNavigationState<ParamListBase>;
+
+/** What a route's navigation does: React Navigation's actions on the stack's state. */
+export type RouteNavigation = {
+  getState(): StackState;
+  dispatch(action: NavigationAction): void;
+  goBack(): void;
+  reset(state: PartialState<StackState> | StackState): void;
+};
+
+/** What a route builder gets: the route and the navigation stack that holds it. */
+export type RouteContext = {
+  navigation: RouteNavigation;
+  route: StackState['routes'][number];
 };
