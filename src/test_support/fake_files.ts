@@ -43,10 +43,12 @@ class FakeFile extends FakePath {
   write(content: Uint8Array | string, options?: { encoding?: string }) {
     let bytes = content;
     if (typeof content === 'string') {
-      if (options?.encoding !== 'base64' || !/^[A-Za-z0-9+/]*={0,2}$/.test(content)) {
+      // As android.util.Base64 decodes: white space skipped.
+      const text = content.replace(/\s+/g, '');
+      if (options?.encoding !== 'base64' || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
         throw new Error('bad base-64');
       }
-      bytes = new Uint8Array(Buffer.from(content, 'base64'));
+      bytes = new Uint8Array(Buffer.from(text, 'base64'));
     }
     fileCalls.push([
       typeof content === 'string' ? 'writeBase64' : 'writeFile',

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 import { appId, push, signIn, siteHosts } from '../../brand';
 import { launchLink, onLink } from '../platform/incoming_links';
 import { launchNotificationUrl, onNotificationUrl } from '../platform/notifications';
-import { finishesSignIn, sitePage } from '../web_view/site_page';
+import { isSignInFinish, sitePageUrl } from '../web_view/site_page';
 import { signInLost } from './page_texts';
 
 const finishPath = (signIn as { finish: string } | null)?.finish ?? null;
@@ -16,8 +16,8 @@ const finishPath = (signIn as { finish: string } | null)?.finish ?? null;
  * link's: only the app posts to it, for an attempt of its own.
  */
 function linkToSite(url: string | null): string | null {
-  const page = url === null ? null : sitePage(url, siteHosts);
-  return page !== null && !finishesSignIn(page, siteHosts, finishPath) ? page : null;
+  const page = url === null ? null : sitePageUrl(url, siteHosts);
+  return page !== null && !isSignInFinish(page, finishPath) ? page.href : null;
 }
 
 /**

@@ -32,10 +32,10 @@ export function unambiguousUrl(url: string): URL | null {
  * An address that the parser reads as it stands, as its parts: the scheme's case and the
  * percent-encoding of characters beyond ASCII are the only changes it may make. Any other
  * rewrite (`https:example.com` becoming `https://example.com/`) means the raw string and its
- * parse could name different things to whoever reads it next; null then.
+ * parse could name different things to whoever reads it next; null then. `parsed` is the
+ * address's parse (`unambiguousUrl`), where the caller has it already.
  */
-export function verbatimUrl(url: string): URL | null {
-  const parsed = unambiguousUrl(url);
+export function verbatimUrl(url: string, parsed = unambiguousUrl(url)): URL | null {
   if (!parsed) return null;
   const scheme = parsed.protocol.length;
   try {

@@ -1,4 +1,4 @@
-import { sitePage } from '../../site_page';
+import { onSite } from '../../site_page';
 import { isWebAddress, unambiguousUrl, verbatimUrl } from '../../url';
 
 /** Where an address that no app takes goes instead. */
@@ -16,8 +16,12 @@ export type HandOff = { url: string | null; fallback: Fallback | null };
 // source. None of them is another app's, and a remote page may not open them.
 export const pageOnly = new Set(['javascript', 'data', 'file', 'filesystem', 'view-source']);
 
-/** What the system is given for another app's link: its parse, only where that is the link. */
-export const forSystem = (url: string) => verbatimUrl(url)?.href ?? null;
+/**
+ * What the system is given for another app's link: its parse, only where that is the link.
+ * `parsed` is the link's parse, where the caller has it already.
+ */
+export const forSystem = (url: string, parsed?: URL | null) =>
+  (parsed === undefined ? verbatimUrl(url) : verbatimUrl(url, parsed))?.href ?? null;
 
 /**
  * An Android intent link (`intent://host/path#Intent;scheme=app;...;end`) names the app's own
@@ -42,8 +46,7 @@ export function fromIntent(url: string, siteHosts: readonly string[]): HandOff {
   let fallback: Fallback | null = null;
   try {
     const target = unambiguousUrl(decodeURIComponent(fields.get('S.browser_fallback_url') ?? ''));
-    const onSite = target && sitePage(target.href, siteHosts);
-    if (onSite) fallback = { kind: 'page', url: onSite };
+    if (target && onSite(target, siteHosts)) fallback = { kind: 'page', url: target.href };
     else if (target && isWebAddress(target.href)) fallback = { kind: 'browser', url: target.href };
   } catch {
     // A fallback that is not a well-formed address is no fallback.

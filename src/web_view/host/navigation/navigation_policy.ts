@@ -1,4 +1,4 @@
-import { finishesSignIn, sitePage } from '../../site_page';
+import { isSignInFinish, onSite } from '../../site_page';
 import { isWebAddress, parseUrl, tooLong, unambiguousUrl } from '../../url';
 import { forSystem, fromIntent, type HandOff, pageOnly } from './intent_links';
 import { type SignInPages, startsSignIn } from './sign_in_pages';
@@ -68,20 +68,44 @@ export function withinScope(url: string, scope: string): boolean {
   return file.pathname === base || file.pathname.startsWith(`${base}/`);
 }
 
+/**
+ * The address's parse (`unambiguousUrl`), made at the first ask and kept for the decision: an
+ * address of 64 KiB takes Hermes tens of milliseconds to parse on a phone's script thread, and
+ * Android lets a navigation through unjudged once its question has waited 250 ms.
+ */
+function parsedOnce(url: string): () => URL | null {
+  let parsed: URL | null | undefined;
+  return () => {
+    if (parsed === undefined) parsed = unambiguousUrl(url);
+    return parsed;
+  };
+}
+
 /** What becomes of a navigation of the page, or of a frame in it, to `url`. */
 export function decideNavigation(
   url: string,
   policy: NavigationPolicy,
-  { topFrame, tapped, pageTap }: NavigationOrigin = byTheUser,
+  origin: NavigationOrigin = byTheUser,
+): NavigationDecision {
+  return decide(url, parsedOnce(url), policy, origin);
+}
+
+function decide(
+  url: string,
+  parsed: () => URL | null,
+  policy: NavigationPolicy,
+  { topFrame, tapped, pageTap }: NavigationOrigin,
 ): NavigationDecision {
   const { siteHosts, enableAppScheme, invalidUrlRegex, localScope, signIn } = policy;
   if (tooLong(url)) return refuse;
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
-  if (finishesSignIn(url, siteHosts, signIn?.finish ?? null)) return refuse;
+  const target = signIn && /^https:/i.test(url) ? parsed() : null;
+  const page = target && onSite(target, siteHosts) ? target : null;
+  if (page && isSignInFinish(page, signIn!.finish)) return refuse;
   // Another company's sign-in refuses embedded views: the page itself goes to the system's
   // sheet, right after the user's own tap on it, once a tap. Nothing else opens the sheet: not
   // a script, a redirect or a frame (which iOS names, and whose load stays in the frame).
-  const signInPage = topFrame ? startsSignIn(url, siteHosts, signIn) : null;
+  const signInPage = topFrame && page ? startsSignIn(page, signIn!) : null;
   if (signInPage) return pageTap ? { kind: 'signIn', url: signInPage } : refuse;
   // Only the page itself may take the user to another app, never a frame inside it; without a
   // tap, only once the user agrees.
@@ -91,8 +115,10 @@ export function decideNavigation(
     case 'http':
     case 'https':
       if (mayLeave && tapped && storePages.test(url)) {
-        const page = forSystem(url);
-        if (page) return { kind: 'handToSystem', url: page, fallback: { kind: 'page', url: page } };
+        const store = forSystem(url, parsed());
+        if (store) {
+          return { kind: 'handToSystem', url: store, fallback: { kind: 'page', url: store } };
+        }
       }
       return load;
     case 'about':
@@ -109,7 +135,9 @@ export function decideNavigation(
   }
   if (pageOnly.has(scheme) || !mayLeave) return refuse;
   const handOff: HandOff =
-    scheme === 'intent' ? fromIntent(url, siteHosts) : { url: forSystem(url), fallback: null };
+    scheme === 'intent'
+      ? fromIntent(url, siteHosts)
+      : { url: forSystem(url, parsed()), fallback: null };
   if (!handOff.url && !handOff.fallback) return refuse;
   return { kind: tapped ? 'handToSystem' : 'askToHandToSystem', ...handOff };
 }
@@ -128,13 +156,13 @@ export function decideNewWindow(
   policy: NavigationPolicy,
   origin: NavigationOrigin = byTheUser,
 ): NavigationDecision {
-  const decision = decideNavigation(url, policy, origin);
+  const parsed = parsedOnce(url);
+  const decision = decide(url, parsed, policy, origin);
   if (decision.kind !== 'load') return decision;
-  const target = unambiguousUrl(url);
+  const target = parsed();
   if (!target || !isWebAddress(target.href)) return refuse;
-  const onSite = sitePage(target.href, policy.siteHosts);
-  return onSite
-    ? { kind: 'show', url: onSite }
+  return onSite(target, policy.siteHosts)
+    ? { kind: 'show', url: target.href }
     : { kind: 'handToSystem', url: target.href, fallback: null };
 }
 

@@ -1,4 +1,4 @@
-import { finishesSignIn, sitePage } from '../../site_page';
+import { isSignInFinish, onSite } from '../../site_page';
 import { isWebAddress, unambiguousUrl } from '../../url';
 import {
   decideNavigation,
@@ -20,10 +20,11 @@ export type ScannedDecision = NavigationDecision | { kind: 'text'; text: string 
 export function decideScanned(text: string, policy: NavigationPolicy): ScannedDecision {
   const target = unambiguousUrl(text);
   if (target && isWebAddress(target.href)) {
-    if (finishesSignIn(target.href, policy.siteHosts, policy.signIn?.finish ?? null))
-      return { kind: 'text', text };
-    const onSite = sitePage(target.href, policy.siteHosts);
-    if (onSite) return { kind: 'show', url: onSite };
+    if (onSite(target, policy.siteHosts)) {
+      return isSignInFinish(target, policy.signIn?.finish ?? null)
+        ? { kind: 'text', text }
+        : { kind: 'show', url: target.href };
+    }
     return { kind: 'handToSystem', url: target.href, fallback: null };
   }
   const decision = decideNavigation(text, policy, {

@@ -12,7 +12,7 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import { fetch } from 'expo/fetch';
 
-import { sitePage } from '../../site_page';
+import { onSite } from '../../site_page';
 
 /** The largest picture the app reads for the sheet. */
 const largestPicture = 20 * 1024 * 1024;
@@ -37,7 +37,7 @@ async function cookiesFor(
   url: URL,
   { siteHosts, pageCookies }: PictureFetchOptions,
 ): Promise<Record<string, string>> {
-  if (!pageCookies || sitePage(url.href, siteHosts) === null) return {};
+  if (!pageCookies || !onSite(url, siteHosts)) return {};
   const header = await CookieManager.getCookieHeader(url.href).catch(() => '');
   return header ? { Cookie: header } : {};
 }

@@ -38,7 +38,7 @@ const base64url = (bytes: Uint8Array) =>
 const codeShape = /^[A-Za-z0-9._~-]{1,512}$/;
 
 /** The one-time code of a return to `<scheme>://sign-in?code=…`, or null for any other address. */
-function returnedCode(url: string, scheme: string): string | null {
+export function returnedCode(url: string, scheme: string): string | null {
   const prefix = `${scheme}://sign-in?`;
   if (!url.startsWith(prefix) || url.includes('#')) return null;
   const params = new URLSearchParams(url.slice(prefix.length));

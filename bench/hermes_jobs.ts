@@ -1,0 +1,178 @@
+/**
+ * The app's own jobs that run on the phone's script thread with what a page, a link or a server
+ * hands it, each at the largest input the app takes. Bundled to one plain script and run on a
+ * Hermes VM by `bench/hermes.mjs`; `run` is its entry. Whatever reaches a native module is out
+ * of it: that runs off the script thread.
+ */
+import { fileNameOf } from '../src/web_view/host/downloads/file_name';
+import { sentTo } from '../src/web_view/host/downloads/page_cookies.ios';
+import {
+  decideNavigation,
+  decideNewWindow,
+} from '../src/web_view/host/navigation/navigation_policy';
+import { decideScanned } from '../src/web_view/host/navigation/scanned_codes';
+import { readPageMessage } from '../src/web_view/host/page_bridge/page_message';
+import { pageScript, pictureLimits } from '../src/web_view/host/page_bridge/page_script';
+import { contentOfDataUrl } from '../src/web_view/host/pictures/data_url';
+import { returnedCode } from '../src/web_view/host/sign_in/sign_in_sheet';
+import { isSignInFinish, sitePageUrl } from '../src/web_view/site_page';
+
+const site = 'https://example.com';
+const hosts = ['example.com', 'passport.example.com'];
+const token = '0123456789abcdef0123456789abcdef';
+const signIn = { start: '/app/sign-in', finish: '/app/sign-in/finish' };
+const policy = {
+  siteHosts: hosts,
+  signIn,
+  enableAppScheme: true,
+  invalidUrlRegex: null,
+  localScope: null,
+};
+const longest = 64 * 1024;
+const fill = (head: string, unit: string, length = longest) =>
+  head + unit.repeat(Math.floor((length - head.length) / unit.length));
+const signed = (fields: object) => JSON.stringify({ token, ...fields });
+// A picture's bytes at their cap, as the page's script sends them.
+const pictureData = `data:image/png;base64,iVBORw0KGgo${'A'.repeat(pictureLimits.chars - 200)}`;
+
+// Every input is made before any job runs: a job's time is the app's alone.
+const inputs = {
+  share: signed({
+    type: 'share',
+    id: 1,
+    title: 't'.repeat(1000),
+    text: 'x'.repeat(9000),
+    url: fill(`${site}/?`, 'a', 2048),
+  }),
+  picture: signed({ type: 'picture', src: pictureData }),
+  unsigned: JSON.stringify({ type: 'picture', src: pictureData }),
+  tap: signed({ type: 'tap' }),
+  percentPicture: fill('data:image/png,%89PNG', '%00', 256 * 1024),
+  sitePage: fill(`${site}/search?q=`, 'ab%20'),
+  escapes: fill('weixin://dl/', '%E4%BD%A0'),
+  intent: fill(
+    `intent://x#Intent;scheme=shop;S.browser_fallback_url=${encodeURIComponent(`${site}/a`)};`,
+    'S.k=v;',
+  ),
+  newWindow: fill('https://elsewhere.example.org/?', 'x'),
+  signInStart: fill(`${site}/app/sign-in?provider=`, 'g'),
+  scanned: fill(`${site}/a?`, 'b', 4296),
+  fileName: fill(`${site}/f/`, '%E2%80%AE%E4%BD%A0'),
+  cookieUrl: fill(`${site}/files/a?`, 'x'),
+  link: fill(`${site}/item?`, 'x'),
+  signInReturn: fill('app.ostrell://sign-in?code=', 'c'),
+};
+const cookies = Array.from({ length: 1000 }, (_, i) => ({
+  name: `c${i}`,
+  value: 'v'.repeat(100),
+  domain: i % 2 ? '.example.com' : 'example.com',
+  path: `/files/${i}`,
+  secure: true,
+}));
+
+type Job = { name: string; does: string; run: () => unknown };
+
+/** A file whose write crosses to nothing: what is timed is the script's part before it. */
+const toNoFile = { write: () => undefined } as unknown as Parameters<
+  NonNullable<ReturnType<typeof contentOfDataUrl>>['write']
+>[0];
+
+export const jobs: Job[] = [
+  {
+    name: 'message.share.atCap',
+    does: 'a share of 20,000 characters from the page, read and checked',
+    run: () => readPageMessage({ url: `${site}/`, data: inputs.share }, [site], token),
+  },
+  {
+    name: 'message.picture.atCap',
+    does: 'a held picture`s bytes at 5 MB, sent as a data: address, read and checked',
+    run: () => readPageMessage({ url: `${site}/`, data: inputs.picture }, [site], token),
+  },
+  {
+    name: 'message.unsigned.atCap',
+    does: 'the same from a frame without the token',
+    run: () => readPageMessage({ url: `${site}/`, data: inputs.unsigned }, [site], token),
+  },
+  {
+    name: 'message.floodSecond',
+    does: 'a second`s worth of messages at the host`s rate (50 taps)',
+    run: () => {
+      for (let i = 0; i < 50; i += 1)
+        readPageMessage({ url: `${site}/`, data: inputs.tap }, [site], token);
+    },
+  },
+  {
+    name: 'picture.dataUrl.toFile',
+    does: 'a data: picture at 5 MB handed to the file system (its head decoded here)',
+    run: () => contentOfDataUrl(pictureData)?.write(toNoFile),
+  },
+  {
+    name: 'picture.dataUrl.percent.atCap',
+    does: 'a percent-encoded data: picture at the 256 KiB the app decodes',
+    run: () => contentOfDataUrl(inputs.percentPicture),
+  },
+  {
+    name: 'navigation.sitePage.64KiB',
+    does: 'the rules on a page of the site with a 64 KiB address',
+    run: () => decideNavigation(inputs.sitePage, policy),
+  },
+  {
+    name: 'navigation.escapes.64KiB',
+    does: 'the rules on a 64 KiB address of percent-escapes beyond ASCII',
+    run: () => decideNavigation(inputs.escapes, policy, { topFrame: true, tapped: false }),
+  },
+  {
+    name: 'navigation.intent.64KiB',
+    does: 'the rules on a 64 KiB intent with a fallback on the site',
+    run: () => decideNavigation(inputs.intent, policy),
+  },
+  {
+    name: 'navigation.newWindow.64KiB',
+    does: 'a new window on another site, at 64 KiB',
+    run: () => decideNewWindow(inputs.newWindow, policy),
+  },
+  {
+    name: 'navigation.signInStart.64KiB',
+    does: 'the sign-in start path, tapped, at 64 KiB',
+    run: () =>
+      decideNavigation(inputs.signInStart, policy, { topFrame: true, tapped: true, pageTap: true }),
+  },
+  {
+    name: 'qr.scannedCode',
+    does: 'a QR code`s text at the largest a code holds (4,296 characters)',
+    run: () => decideScanned(inputs.scanned, policy),
+  },
+  {
+    name: 'fileName.64KiB',
+    does: 'a download`s file name from a 64 KiB address of escapes and format characters',
+    run: () => fileNameOf(new URL(inputs.fileName)),
+  },
+  {
+    name: 'cookies.iosPick.1000',
+    does: 'the cookies an iPhone download lends, picked from 1,000 at a 64 KiB address',
+    run: () => {
+      const url = new URL(inputs.cookieUrl);
+      const now = Date.now();
+      return cookies.filter((cookie) => sentTo(cookie, url, now));
+    },
+  },
+  {
+    name: 'link.intoApp.64KiB',
+    does: 'a link into the app, or a tapped notification`s address, at 64 KiB',
+    run: () => {
+      const page = sitePageUrl(inputs.link, hosts);
+      return page !== null && !isSignInFinish(page, signIn.finish);
+    },
+  },
+  {
+    name: 'signIn.return.64KiB',
+    does: 'the sign-in sheet`s return to the app, at 64 KiB',
+    run: () => returnedCode(inputs.signInReturn, 'app.ostrell'),
+  },
+  {
+    name: 'pageScript.build',
+    does: 'the page`s script, as the host builds it at each render',
+    run: () =>
+      pageScript([site, 'https://passport.example.com'], token, { pushPermission: 'default' }),
+  },
+];
