@@ -13,6 +13,15 @@ const appCode = {
 /** Zones of one rule, each reported with its own message. */
 const rule = (message, zones) => zones.map((zone) => ({ ...zone, message }));
 
+/** The folders of the page's features: those page_features.ts, their one list, imports. */
+const pageFeatures = [
+  ...require('fs')
+    .readFileSync(require('path').join(__dirname, 'src/web_view/host/page_features.ts'), 'utf8')
+    .matchAll(/from '\.\/(\w+)\//g),
+]
+  .map(([, folder]) => folder)
+  .filter((folder) => folder !== 'page_bridge');
+
 const zones = [
   // The layers, top to bottom: the entry module, the web page screen, then the pieces it is
   // made of. A layer imports only from below it.
@@ -48,6 +57,17 @@ const zones = [
         except: ['./client', './protocol.types.ts', './site_page.ts'],
       },
     ],
+  ),
+  // A page feature is one folder with both its halves, named in the list (page_features.ts):
+  // it reaches the shared core (page_bridge/) and the host's services, never another feature.
+  ...rule(
+    'a page feature knows nothing of the others: they meet only in page_features.ts',
+    pageFeatures.map((feature) => ({
+      target: `./src/web_view/host/${feature}`,
+      from: pageFeatures
+        .filter((other) => other !== feature)
+        .map((o) => `./src/web_view/host/${o}`),
+    })),
   ),
   // The component's two sides meet only in the channel and the wire types.
   ...rule('the web view`s client and host meet only in channel.ts and protocol.types.ts', [

@@ -11,9 +11,11 @@ import {
   decideNewWindow,
 } from '../src/web_view/host/navigation/navigation_policy';
 import { decideScanned } from '../src/web_view/host/navigation/scanned_codes';
+import { composePageScript } from '../src/web_view/host/page_bridge/page_core';
 import { readPageMessage } from '../src/web_view/host/page_bridge/page_message';
-import { pageScript, pictureLimits } from '../src/web_view/host/page_bridge/page_script';
+import { pageFeatures } from '../src/web_view/host/page_features';
 import { contentOfDataUrl } from '../src/web_view/host/pictures/data_url';
+import { pictureLimits } from '../src/web_view/host/pictures/pictures_page';
 import { returnedCode } from '../src/web_view/host/sign_in/sign_in_sheet';
 import { isSignInFinish, sitePageUrl } from '../src/web_view/site_page';
 
@@ -69,6 +71,8 @@ const cookies = Array.from({ length: 1000 }, (_, i) => ({
   path: `/files/${i}`,
   secure: true,
 }));
+
+const halves = pageFeatures.map((feature) => feature.page);
 
 type Job = { name: string; does: string; run: () => unknown };
 
@@ -173,6 +177,9 @@ export const jobs: Job[] = [
     name: 'pageScript.build',
     does: 'the page`s script, as the host builds it at each render',
     run: () =>
-      pageScript([site, 'https://passport.example.com'], token, { pushPermission: 'default' }),
+      composePageScript(halves, [site, 'https://passport.example.com'], token, {
+        reportTouches: true,
+        pushPermission: 'default',
+      }),
   },
 ];

@@ -1,6 +1,7 @@
-// The script the app runs in the site's pages on Android, in a real browser: Chromium, as
-// Android's web view is. The library's channel is stood in for by a `ReactNativeWebView` in
-// every frame that records what it is sent; the host's answers are run as the host runs them.
+// The script the app runs in the site's pages on Android, composed from the page's features, in
+// a real browser: Chromium, as Android's web view is. The library's channel is stood in for by a
+// `ReactNativeWebView` in every frame that records what it is sent; the host's answers are run
+// as the host runs them.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
@@ -8,7 +9,21 @@ import { after, before, describe, it } from 'node:test';
 import { chromiumForTests, siteHost } from './support.mjs';
 
 const require = createRequire(import.meta.url);
-const { pageScript, shareReply } = require('../src/web_view/host/page_bridge/page_script.js');
+const host = (path) => require(`../src/web_view/host/${path}.js`);
+const { composePageScript } = host('page_bridge/page_core');
+const { shareReply } = host('share/share_page');
+// The features' page halves, in the order of the app's list (src/web_view/host/page_features.ts),
+// composed as the host composes them.
+const halves = [
+  'taps/taps_page',
+  'pull/touches_page',
+  'pictures/pictures_page',
+  'picture_drags/picture_drags_page',
+  'push/push_page',
+  'share/share_page',
+].map(host);
+const pageScript = (origins, token, settings = {}) =>
+  composePageScript(halves, origins, token, settings);
 
 const site = `https://${siteHost}`;
 // A 1×1 PNG.
@@ -333,7 +348,7 @@ describe('the script as iOS runs it', { skip }, () => {
 });
 
 describe('push on the site`s page', { skip }, () => {
-  const { pushReply, pushToken } = require('../src/web_view/host/page_bridge/page_script.js');
+  const { pushReply, pushToken } = host('push/push_page');
   before(() => openSite('/', pageScript(site, token, { pushPermission: 'default' })));
 
   it('refuses a registration no tap asked for', async () => {

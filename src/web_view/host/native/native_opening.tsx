@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { webViewChannel } from '../../channel';
@@ -7,26 +7,19 @@ import { parseUrl } from '../../url';
 import type { OpeningProps } from '../create_host';
 import { useFileDownloads } from '../downloads/file_download';
 import type { FileFetch } from '../downloads/file_download.types';
-import { carryOut } from '../navigation/carry_out';
-import { originOf, windowOrigin } from '../navigation/navigation_origin';
-import { decideNavigation, decideNewWindow } from '../navigation/navigation_policy';
+import { useNavigationRules } from '../navigation/use_navigation_rules';
 import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { usePageBridge } from '../page_bridge/page_bridge';
-import { usePictureMenu } from '../pictures/picture_menu';
-import { usePagePush } from '../push/page_push';
+import { pageFeatures } from '../page_features';
 import { cachedCopyConfig } from '../recovery/cached_copy';
-import { FailureScreen } from '../recovery/failure_screen';
-import { OfflineNotice } from '../recovery/offline_notice';
 import { useCookiesKept } from '../session/cookies_kept';
-import { oneSignInAtATime } from '../sign_in/sign_in_sheet';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
-import { LoadBar } from './load_bar';
 import { localFileScope, webViewProps } from './native_props';
 import { useNativeView } from './native_view';
-import { usePullToRefresh } from './pull_to_refresh';
 import { useSiteGeolocation } from './site_geolocation';
+import { ViewOverlays } from './view_overlays';
 import { withHandlers } from './with_handlers';
 
 const merged = (...all: Parameters<typeof withHandlers>[0][]) => all.reduce(withHandlers);
@@ -43,8 +36,8 @@ export function NativeOpening({
   signIn,
 }: OpeningProps) {
   const props = webViewProps(request);
-  const { view, shown, painted, failure, tryAgain, goOnline, loadProgress, show, load, handlers } =
-    useNativeView(request, props.source!, onNavigate);
+  const native = useNativeView(request, props.source!, onNavigate);
+  const { view, shown, painted, failure } = native;
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
   const [taps] = useState(userTaps);
@@ -57,7 +50,6 @@ export function NativeOpening({
   useCookiesKept(shown.key);
   const keyboardTop = useKeyboardTop();
   const opened = parseUrl(request.url);
-
   // The host, and port if any, of the site the view was opened on, then each of the site's, on
   // whichever of them the view was opened.
   const siteHosts = [...new Set([opened?.host ?? '', ...otherHosts])];
@@ -69,43 +61,30 @@ export function NativeOpening({
     invalidUrlRegex: request.invalidUrlRegex,
     localScope: localFileScope(request),
   };
-  const [signInOnce] = useState(() => oneSignInAtATime(signIn, load));
-  const actions = {
-    show,
-    ask: (proceed: () => void) => questions.of('handOff').ask(texts.handOff, proceed),
-    signIn: signInOnce.start,
-  };
-  const pictures = usePictureMenu({
-    texts: texts.picture,
-    fetch,
+  const rules = useNavigationRules({
     policy,
-    pressColor: look.failure.pressColor,
-    // The user chose to open the code: a tap of theirs, and a question of the code's own.
-    follow: (decision) => {
-      questions.userTapped();
-      carryOut(decision, {
-        ...actions,
-        ask: (proceed) => questions.of('handOff').ask(texts.picture.handOff, proceed),
-      });
-    },
+    signIn,
+    texts,
+    questions,
+    taps,
+    show: native.show,
+    load: native.load,
+    leaving: geolocation.leaving,
   });
-  const push = usePagePush(pagePush);
   // The page's side runs on exactly the site's https origins.
   const siteOrigins = opened?.protocol === 'https:' ? siteHosts.map((h) => `https://${h}`) : [];
-  const page = usePageBridge(siteOrigins, {
-    push,
-    viewKey: shown.key,
-    inject: (script) => view.current?.injectJavaScript(script),
-    onPicture: pictures.onPicture,
-    onTap: () => questions.userTapped(),
-    onGesture: taps.tapped,
-  });
-  const pull = usePullToRefresh({
+  const page = usePageBridge(pageFeatures, siteOrigins, {
     view,
     viewKey: shown.key,
     failed: failure !== null,
-    touch: page.touch,
-    color: look.refreshColor,
+    look,
+    texts,
+    pagePush,
+    fetch,
+    policy,
+    follow: rules.follow,
+    userTapped: questions.userTapped,
+    onGesture: taps.tapped,
   });
 
   const area = aboveKeyboard(rect, keyboardTop);
@@ -117,14 +96,14 @@ export function NativeOpening({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="web-view-host">
       {shown.alive &&
-        pull.place(placement, (containerStyle) => (
+        page.place(placement, (containerStyle) => (
           <WebView
             key={shown.key}
             ref={view}
             {...props}
             {...downloads.props}
             {...page.props}
-            {...merged(handlers, pull.handlers, page.handlers, geolocation.handlers)}
+            {...merged(native.handlers, page.handlers, geolocation.handlers, rules.handlers)}
             geolocationEnabled={geolocation.geolocationEnabled}
             source={shown.source}
             nativeConfig={shown.offline ? cachedCopyConfig : undefined}
@@ -134,37 +113,14 @@ export function NativeOpening({
             // the app shows its loading box through the view until it paints, and the failure
             // screen.
             renderLoading={() => <></>}
-            onShouldStartLoadWithRequest={(event) => {
-              // iOS asks of the app's own loads too; its posted finish is let through once.
-              if (Platform.OS === 'ios' && signInOnce.ownFinish(event.url)) return true;
-              const origin = originOf(event, taps);
-              // iOS hears of the user's taps from the page itself.
-              if (Platform.OS !== 'ios' && origin.tapped) questions.userTapped();
-              const goes = carryOut(decideNavigation(event.url, policy, origin), actions);
-              if (goes) geolocation.leaving(event.url);
-              return goes;
-            }}
-            onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-              carryOut(decideNewWindow(targetUrl, policy, windowOrigin(taps)), actions);
-            }}
             onHttpError={({ nativeEvent }) =>
               webViewChannel.emit({ event: 'httpError', data: nativeEvent.statusCode })
             }
           />
         ))}
-      {loadProgress !== null && (
-        <LoadBar progress={loadProgress} rect={area} color={look.loadBarColor} />
-      )}
-      {shown.offline && !failure && (
-        <OfflineNotice rect={area} look={look.failure} texts={texts.offline} onRetry={goOnline} />
-      )}
-      {failure && (
-        <View style={placement}>
-          <FailureScreen look={look.failure} texts={texts.failure} onRetry={tryAgain} />
-        </View>
-      )}
+      <ViewOverlays native={native} area={area} placement={placement} look={look} texts={texts} />
       {downloads.notice}
-      {pictures.sheet}
+      {page.overlays}
     </View>
   );
 }

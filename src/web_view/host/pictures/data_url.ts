@@ -1,7 +1,7 @@
 import type { File } from 'expo-file-system';
 
-import { pictureLimits } from '../page_bridge/page_script';
 import { PictureTooLarge } from './picture_fetch';
+import { pictureLimits } from './pictures_page';
 
 /** The file's first bytes, enough to tell a picture's kind. */
 export const headLength = 16;

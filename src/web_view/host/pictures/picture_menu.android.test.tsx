@@ -18,7 +18,7 @@ import { loadsFrom, renderOpenHost, siteUrl } from '../../../test_support/host_h
 import { androidCookieHeaders, cookieCalls } from '../../../test_support/native_binding';
 import { pageToken, postFromPage } from '../../../test_support/native_web_view';
 import { plainPng, qrPng, qrPoster } from '../../../test_support/qr_pictures';
-import { pictureLimits } from '../page_bridge/page_script';
+import { pictureLimits } from './pictures_page';
 
 const site = `https://${siteHost}`;
 const openURL = jest.mocked(Linking.openURL);

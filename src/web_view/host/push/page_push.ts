@@ -72,5 +72,3 @@ export function usePagePush(enabled: boolean) {
     },
   };
 }
-
-export type PagePush = ReturnType<typeof usePagePush>;

@@ -1,8 +1,8 @@
 import { AppState, Share } from 'react-native';
 
-import type { PageMessage } from './page_message';
+import type { ShareMessage } from './share';
 
-type ShareRequest = Extract<PageMessage, { type: 'share' }>;
+type ShareRequest = Extract<ShareMessage, { type: 'share' }>;
 export type ShareOutcome = 'shared' | 'failed';
 
 /** How long the system's share sheet has to take the app out of the foreground once opened. */

@@ -4,7 +4,17 @@ import type WebView from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 
 import type { Color } from '../../../color';
-import type { TouchReport } from '../page_bridge/page_bridge.types';
+
+/** What the page's script says of the touch under way, where it can. */
+export type TouchReport = Readonly<{
+  /** The touch under way started inside something that scrolls or pans by itself. */
+  insideScroller: boolean;
+  /**
+   * The page spoke of the touch under way, and it started outside such a part: a touch the
+   * page did not report (one inside another frame) is never taken for a pull.
+   */
+  pullAllowed: boolean;
+}>;
 
 /** What a pull to refresh follows. */
 export type Pulled = {

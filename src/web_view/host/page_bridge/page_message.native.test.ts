@@ -7,8 +7,9 @@ import {
   propertyTimeout,
 } from '../../../test_support/hostile_addresses';
 import { parseUrl } from '../../url';
+import { pictureLimits } from '../pictures/pictures_page';
+import { shareLimits } from '../share/share_page';
 import { readPageMessage } from './page_message';
-import { pictureLimits, shareLimits } from './page_script';
 
 const site = `https://${siteHost}`;
 const token = 'a'.repeat(32);

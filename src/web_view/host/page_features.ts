@@ -1,0 +1,30 @@
+/**
+ * The page's features, in one list: each is one folder with both its halves, its page half run
+ * in the site's top frame and its host half a hook the host renders (`page_bridge`). A new
+ * feature is one folder and one line here. The features know nothing of one another.
+ */
+import type { MessageReader, PageFeature } from './page_bridge/page_feature';
+import { pictureDrags } from './picture_drags/picture_drags';
+import { type PictureMessage, pictures } from './pictures/pictures';
+import { pull, type TouchMessage } from './pull/pull';
+import { push, type PushMessage } from './push/push';
+import { share, type ShareMessage } from './share/share';
+import { type TapMessage, taps } from './taps/taps';
+
+export const pageFeatures: readonly PageFeature[] = [
+  taps,
+  pull,
+  pictures,
+  pictureDrags,
+  push,
+  share,
+];
+
+/** What the site's page tells the host, once its sender, shape and limits are checked. */
+export type PageMessage = TapMessage | TouchMessage | PictureMessage | PushMessage | ShareMessage;
+
+/** How each message type is read, by the feature that declared it. */
+export const pageMessages = Object.assign(
+  {},
+  ...pageFeatures.map((feature) => feature.messages),
+) as Readonly<Record<string, MessageReader<PageMessage>>>;

@@ -1,0 +1,46 @@
+/**
+ * Push for the site's page, as a page feature: the page's `window.nativePush` (its page half),
+ * and the host's registration, answered in the site's page alone, with each new token the phone
+ * gives (`page_push`).
+ */
+import { useEffect } from 'react';
+
+import { isRequestId } from '../page_bridge/message_fields';
+import type { PageFeature } from '../page_bridge/page_feature';
+import { usePagePush } from './page_push';
+import * as pushPage from './push_page';
+import { pushReply, pushToken } from './push_page';
+
+export type PushMessage = { type: 'pushRegister'; id: number };
+
+/** How soon after the page's report of the user's hand a registration may ask the system. */
+const tapLasts = 1000;
+
+export const push: PageFeature = {
+  page: pushPage,
+  messages: {
+    pushRegister: {
+      read: ({ id }): PushMessage | null => (isRequestId(id) ? { type: 'pushRegister', id } : null),
+    },
+  },
+  useHost: ({ pagePush, siteOrigins, token, inject, gestures }) => {
+    const state = usePagePush(pagePush);
+    // A new token goes to the site's page alone, whatever page is on top by then.
+    useEffect(() => {
+      if (state.newToken && siteOrigins.length > 0) {
+        inject(pushToken(siteOrigins, token, state.newToken));
+      }
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once for each token the phone gives
+    }, [state.newToken]);
+    return {
+      settings: { pushPermission: state.enabled ? state.permission : null },
+      take: ({ id }: PushMessage) => {
+        if (!state.enabled) return;
+        // The page saw the user's tap; the app asks only where it heard of one just now too.
+        const justTapped = gestures.since() <= tapLasts;
+        const reply = (answer: object) => inject(pushReply(siteOrigins, token, id, answer));
+        state.register(justTapped).then(reply, () => reply({ permission: state.permission }));
+      },
+    };
+  },
+};
