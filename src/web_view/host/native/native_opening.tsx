@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { webViewChannel } from '../../channel';
-import { parseUrl } from '../../url';
 import type { OpeningProps } from '../create_host';
 import { useFileDownloads } from '../downloads/file_download';
-import type { FileFetch } from '../downloads/file_download.types';
 import { useNavigationRules } from '../navigation/use_navigation_rules';
 import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
@@ -16,8 +14,9 @@ import { pageFeatures } from '../page_features';
 import { cachedCopyConfig } from '../recovery/cached_copy';
 import { useCookiesKept } from '../session/cookies_kept';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
-import { localFileScope, webViewProps } from './native_props';
+import { webViewProps } from './native_props';
 import { useNativeView } from './native_view';
+import { openingSite } from './opening_site';
 import { useSiteGeolocation } from './site_geolocation';
 import { ViewOverlays } from './view_overlays';
 import { withHandlers } from './with_handlers';
@@ -32,7 +31,7 @@ export function NativeOpening({
   look,
   texts,
   pagePush,
-  siteHosts: otherHosts,
+  siteHosts: appHosts,
   signIn,
 }: OpeningProps) {
   const props = webViewProps(request);
@@ -41,26 +40,11 @@ export function NativeOpening({
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
   const [taps] = useState(userTaps);
-  // A file the app fetches for the page presents itself as the view does on every request.
-  const fetch: FileFetch = {
-    headers: request.userAgent ? { 'User-Agent': request.userAgent } : {},
-    pageCookies: !request.clearCookies,
-  };
+  const { siteHosts, siteOrigins, policy, fetch } = openingSite(request, appHosts, signIn);
   const downloads = useFileDownloads(texts.download, fetch, questions.of('download'));
   useCookiesKept(shown.key);
   const keyboardTop = useKeyboardTop();
-  const opened = parseUrl(request.url);
-  // The host, and port if any, of the site the view was opened on, then each of the site's, on
-  // whichever of them the view was opened.
-  const siteHosts = [...new Set([opened?.host ?? '', ...otherHosts])];
   const geolocation = useSiteGeolocation(request.geolocationEnabled, request.url, siteHosts);
-  const policy = {
-    siteHosts,
-    signIn,
-    enableAppScheme: request.enableAppScheme,
-    invalidUrlRegex: request.invalidUrlRegex,
-    localScope: localFileScope(request),
-  };
   const rules = useNavigationRules({
     policy,
     signIn,
@@ -71,8 +55,6 @@ export function NativeOpening({
     load: native.load,
     leaving: geolocation.leaving,
   });
-  // The page's side runs on exactly the site's https origins.
-  const siteOrigins = opened?.protocol === 'https:' ? siteHosts.map((h) => `https://${h}`) : [];
   const page = usePageBridge(pageFeatures, siteOrigins, {
     view,
     viewKey: shown.key,

@@ -1,0 +1,36 @@
+import type { OpenRequest } from '../../protocol.types';
+import { parseUrl } from '../../url';
+import type { FileFetch } from '../downloads/file_download.types';
+import type { NavigationPolicy } from '../navigation/navigation_policy';
+import type { SignInPaths } from '../sign_in/sign_in_sheet';
+import { localFileScope } from './native_props';
+
+/**
+ * The site an opening shows, from its request and the app's hosts: every host of the site
+ * (whichever of them the view was opened on), the origins the page's features run on, the
+ * rules of where the view may go, and how a file the app fetches for the page presents itself.
+ */
+export function openingSite(
+  request: OpenRequest,
+  appHosts: readonly string[],
+  signIn: SignInPaths | null,
+) {
+  const opened = parseUrl(request.url);
+  // The host, and port if any, of the site the view was opened on, then each of the site's.
+  const siteHosts = [...new Set([opened?.host ?? '', ...appHosts])];
+  const policy: NavigationPolicy = {
+    siteHosts,
+    signIn,
+    enableAppScheme: request.enableAppScheme,
+    invalidUrlRegex: request.invalidUrlRegex,
+    localScope: localFileScope(request),
+  };
+  // A file the app fetches for the page presents itself as the view does on every request.
+  const fetch: FileFetch = {
+    headers: request.userAgent ? { 'User-Agent': request.userAgent } : {},
+    pageCookies: !request.clearCookies,
+  };
+  // The page's side runs on exactly the site's https origins.
+  const siteOrigins = opened?.protocol === 'https:' ? siteHosts.map((h) => `https://${h}`) : [];
+  return { siteHosts, siteOrigins, policy, fetch };
+}
