@@ -16,10 +16,15 @@ import { lightIconsReadOn } from './src/ink';
 
 type Push = false | { googleServicesFile: string; iosMode: 'development' | 'production' };
 const push = brandPush as Push;
-if (push && !existsSync(push.googleServicesFile)) {
-  throw new Error(
-    `brand.js: push.googleServicesFile names ${push.googleServicesFile}, which is not there: put Firebase's google-services.json for the app there, or set push to false`,
+// Firebase's file for the Android app: the native build needs it; the browser preview, which has
+// no push, runs without it (`npm run web` says so). Said in one line, not a stack trace twice.
+const firebaseFile = push ? push.googleServicesFile : null;
+const firebaseMissing = firebaseFile !== null && !existsSync(firebaseFile);
+if (firebaseMissing && process.env.OSTRELL_PREVIEW !== '1') {
+  console.error(
+    `brand.js: push.googleServicesFile names ${firebaseFile}, which is not there: download google-services.json for the Android app ${appId} from Firebase's console (Project settings, Your apps) and put it there, or set push to false (docs/behaviour.md, "Notifications")`,
   );
+  process.exit(1);
 }
 
 // EAS names the build profile it builds; the release profiles get the release form.
@@ -73,7 +78,7 @@ const config: ExpoConfig = {
       category: ['BROWSABLE', 'DEFAULT'],
     })),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandHex },
-    ...(push ? { googleServicesFile: push.googleServicesFile } : {}),
+    ...(push && !firebaseMissing ? { googleServicesFile: push.googleServicesFile } : {}),
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',

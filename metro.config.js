@@ -5,6 +5,9 @@ const config = getDefaultConfig(__dirname);
 // Metro's caches in the project's own folder, not the system's temporary one, where every
 // copy of the project (the tests make several) would leave one more.
 const caches = path.join(__dirname, 'node_modules', '.cache', 'metro');
+// Made now: Metro's file map writes its cache there without making the folder, and says so in
+// twenty lines at the first start after a fresh install.
+require('fs').mkdirSync(caches, { recursive: true });
 // Expo's own file store, made anew on this folder.
 config.cacheStores = config.cacheStores.map((store) => new store.constructor({ root: caches }));
 config.fileMapCacheDirectory = caches;

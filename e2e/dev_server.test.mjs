@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { execFile, spawn } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -18,6 +19,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import brand from '../brand.js';
 import { appName, chromiumForTests, literally, openApp, root } from './support.mjs';
 
 const browser = await chromiumForTests();
@@ -76,6 +78,10 @@ before(async () => {
   }
   for (const f of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
     cpSync(join(root, f), join(copy, f));
+  }
+  // What the team's brand names beside it: Firebase's file, where push is on.
+  if (brand.push && existsSync(join(root, brand.push.googleServicesFile))) {
+    cpSync(join(root, brand.push.googleServicesFile), join(copy, brand.push.googleServicesFile));
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
   server = await startPreview(await freePort());
@@ -152,10 +158,12 @@ describe('SITE=<a local page> npm run web', { skip }, () => {
       res.end('<!doctype html><h1>A local copy of the site</h1>');
     });
     await new Promise((resolve) => local.listen(0, '127.0.0.1', resolve));
-    const site = `http://127.0.0.1:${local.address().port}/`;
-    const preview = await startPreview(await freePort(), { SITE: site });
+    const given = `http://127.0.0.1:${local.address().port}/`;
+    // The start page's query comes with it, as on a phone.
+    const site = `${given}${new URL(brand.siteStartUrl).search}`;
+    const preview = await startPreview(await freePort(), { SITE: given });
     try {
-      assert.match(log, new RegExp(`The web view loads ${site.replace(/[.]/g, '\\.')} \\(SITE`));
+      assert.match(log, new RegExp(`The web view loads ${literally(site)} \\(SITE`));
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const messages = [];

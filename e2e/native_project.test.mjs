@@ -41,12 +41,43 @@ const googleServices = {
 };
 
 /**
- * Generates the native projects from a copy of the app's config into a new temporary folder;
- * `push` turns push on in the copy's brand.js, with a Firebase file beside it, and names a
- * second host of the site.
+ * brand.js's declaration of `name`, set to `value` (a line of code), whatever it held: the tests
+ * hold for any brand a team gives itself.
+ */
+function setBrand(source, name, value) {
+  const declaration = new RegExp(`^const ${name} = [\\s\\S]*?;$`, 'm');
+  assert.match(source, declaration, `brand.js declares ${name}`);
+  return source.replace(declaration, () => `const ${name} = ${value};`);
+}
+
+/** The features a team turns on in brand.js, all off or all on, whatever brand.js holds. */
+const features = {
+  off: { push: 'false', moreSiteHosts: '[]', signIn: 'null', pageCamera: 'false' },
+  on: {
+    push: "{ googleServicesFile: './google-services.json', iosMode: 'production' }",
+    moreSiteHosts: `[${JSON.stringify(`passport.${siteHost}`)}]`,
+    signIn: "{ start: '/app/sign-in', finish: '/app/sign-in/finish' }",
+    pageCamera: 'true',
+  },
+};
+
+/**
+ * Generates the native projects from a copy of the app's config into a new temporary folder,
+ * with the team's identity and the features all off, or all on (`push`: push with a Firebase
+ * file beside it, a second host of the site, a sign-in and the page's camera).
  */
 async function prebuild(platform, env = {}, { push = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ostrell-prebuild-'));
+  try {
+    return await generate(dir, platform, env, push);
+  } catch (error) {
+    // A prebuild that fails, or a copy that cannot be made, leaves nothing behind.
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function generate(dir, platform, env, push) {
   for (const f of [
     'app.config.ts',
     'brand.js',
@@ -60,54 +91,27 @@ async function prebuild(platform, env = {}, { push = false } = {}) {
   ]) {
     cpSync(join(root, f), join(dir, f), { recursive: true });
   }
-  if (push) {
-    const file = join(dir, 'brand.js');
-    const turnedOn = readFileSync(file, 'utf8').replace(
-      /^const push = false;$/m,
-      "const push = { googleServicesFile: './google-services.json', iosMode: 'production' };",
-    );
-    assert.notEqual(turnedOn, readFileSync(file, 'utf8'), 'brand.js sets push in one line');
-    // And a site on two hosts.
-    const twoHosts = turnedOn.replace(
-      /^const moreSiteHosts = \[\];$/m,
-      `const moreSiteHosts = [${JSON.stringify(`passport.${siteHost}`)}];`,
-    );
-    assert.notEqual(twoHosts, turnedOn, 'brand.js sets moreSiteHosts in one line');
-    // And a sign-in through the system's sheet.
-    const signingIn = twoHosts.replace(
-      /^const signIn = null;$/m,
-      "const signIn = { start: '/app/sign-in', finish: '/app/sign-in/finish' };",
-    );
-    assert.notEqual(signingIn, twoHosts, 'brand.js sets signIn in one line');
-    // And pages that use the camera themselves.
-    const withCamera = signingIn.replace(
-      /^const pageCamera = false;$/m,
-      'const pageCamera = true;',
-    );
-    assert.notEqual(withCamera, signingIn, 'brand.js sets pageCamera in one line');
-    writeFileSync(file, withCamera);
-    writeFileSync(join(dir, 'google-services.json'), JSON.stringify(googleServices));
+  const file = join(dir, 'brand.js');
+  let source = readFileSync(file, 'utf8');
+  for (const [name, value] of Object.entries(features[push ? 'on' : 'off'])) {
+    source = setBrand(source, name, value);
   }
+  writeFileSync(file, source);
+  if (push) writeFileSync(join(dir, 'google-services.json'), JSON.stringify(googleServices));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   // Expo unpacks its template into the temporary folder of the system; here, into this one's,
   // which goes with it.
   const scratch = join(dir, '.tmp');
   mkdirSync(scratch);
-  try {
-    await promisify(execFile)(
-      join(root, 'node_modules/.bin/expo'),
-      ['prebuild', '--platform', platform, '--no-install', '--clean'],
-      {
-        cwd: dir,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: scratch, ...env },
-        timeout: 180_000,
-      },
-    );
-  } catch (error) {
-    // A prebuild that fails leaves nothing behind either.
-    rmSync(dir, { recursive: true, force: true });
-    throw error;
-  }
+  await promisify(execFile)(
+    join(root, 'node_modules/.bin/expo'),
+    ['prebuild', '--platform', platform, '--no-install', '--clean'],
+    {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: scratch, ...env },
+      timeout: 180_000,
+    },
+  );
   return dir;
 }
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { appId, root, siteHost } from './support.mjs';
+import { appId, root, siteHost, siteHosts } from './support.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'ostrell-site-links-'));
 after(() => rmSync(out, { recursive: true, force: true }));
@@ -20,7 +20,11 @@ const siteLinks = (args, dir) =>
     '--out',
     dir,
   ]);
-const read = (dir, name) => JSON.parse(readFileSync(join(dir, '.well-known', name), 'utf8'));
+/** The folder of one host's files: with several hosts, a folder for each, under its name. */
+const wellKnown = (dir, host = siteHost) =>
+  join(dir, ...(siteHosts.length > 1 ? [host] : []), '.well-known');
+const read = (dir, name, host) =>
+  JSON.parse(readFileSync(join(wellKnown(dir, host), name), 'utf8'));
 
 describe('npm run site-links', () => {
   it('names the app and its signing certificate for Android, and its team for iOS', async () => {
@@ -66,6 +70,16 @@ describe('npm run site-links', () => {
     }
   });
 
+  it('writes Android`s file alone without a team id, for each of the site`s hosts', async () => {
+    const dir = join(out, 'android-only');
+    const { stdout } = await siteLinks(['--sha256', fingerprint], dir);
+    for (const host of siteHosts) {
+      assert.equal(read(dir, 'assetlinks.json', host)[0].target.package_name, appId);
+      assert.equal(existsSync(join(wellKnown(dir, host), 'apple-app-site-association')), false);
+    }
+    assert.match(stdout, /no --team-id, so no file for iPhones: Android only/);
+  });
+
   it('answers --help with its usage, and writes nothing', async () => {
     const dir = join(out, 'help');
     const { stdout } = await siteLinks(['--help'], dir);
@@ -95,7 +109,6 @@ describe('npm run site-links', () => {
       ],
       /public debug key .*release or upload key/,
     ],
-    ['no team id', ['--sha256', fingerprint], /--team-id is missing/],
     ['a malformed team id', ['--sha256', fingerprint, '--team-id', 'abc'], /not an Apple team id/],
     ['a flag without its value', ['--sha256'], /--sha256 needs a value/],
     ['an unknown flag', ['--sha1', fingerprint], /Unknown option '--sha1'/],

@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import brand from '../brand.js';
 
 /** The host of the site the app shows, which the tests answer locally, and the app's identity. */
-export const { appId, appName, brandHex, siteHost } = brand;
+export const { appId, appName, brandHex, siteHost, siteHosts } = brand;
 /** A regular expression's source that matches `text` as it is written. */
 export const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

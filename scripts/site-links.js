@@ -4,7 +4,9 @@
 //   fingerprints of the certificates it is signed with;
 // - apple-app-site-association, naming the app's bundle identifier under the Apple team.
 //
-//   npm run site-links -- --sha256 <fingerprint> [--sha256 <another>] --team-id <team id> [--out <folder>]
+//   npm run site-links -- --sha256 <fingerprint> [--sha256 <another>] [--team-id <team id>] [--out <folder>]
+//
+// Without --team-id (a team that ships on Android alone) only Android's file is written.
 const fs = require('fs');
 const path = require('path');
 const { parseArgs } = require('util');
@@ -17,7 +19,7 @@ const publicDebugKey =
   'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
 
 const usage =
-  'usage: npm run site-links -- --sha256 <SHA-256 fingerprint> [--sha256 <another>] --team-id <Apple team id> [--out <folder>]';
+  'usage: npm run site-links -- --sha256 <SHA-256 fingerprint> [--sha256 <another>] [--team-id <Apple team id>] [--out <folder>]';
 
 const flags = ['sha256', 'team-id', 'out', 'help'];
 
@@ -90,15 +92,14 @@ function parseArguments(argv) {
     const normal = fingerprint.replace(/:/g, '').toUpperCase().match(/../g).join(':');
     if (normal === publicDebugKey) {
       throw new Error(
-        '--sha256 is the public debug key that every generated project signs with; pass the fingerprint of your release or upload key (see the README)',
+        '--sha256 is the public debug key that every generated project signs with; pass the fingerprint of your release or upload key (docs/release.md says how to read it)',
       );
     }
     return normal;
   });
   // The same certificate given twice, in two spellings, is one.
   options.sha256 = [...new Set(options.sha256)];
-  if (!options.teamId) throw new Error('--team-id is missing: the Apple Developer team id');
-  if (!/^[A-Z0-9]{10}$/.test(options.teamId)) {
+  if (options.teamId !== null && !/^[A-Z0-9]{10}$/.test(options.teamId)) {
     throw new Error(`--team-id ${options.teamId} is not an Apple team id (10 letters and digits)`);
   }
   return options;
@@ -116,6 +117,7 @@ function associationFiles({ packageName, bundleId, sha256, teamId }) {
       },
     },
   ];
+  if (teamId === null) return { 'assetlinks.json': assetLinks };
   const appSiteAssociation = {
     applinks: { details: [{ appIDs: [`${teamId}.${bundleId}`], components: [{ '/': '*' }] }] },
   };
@@ -173,6 +175,9 @@ function main() {
   } catch (error) {
     console.error(`site-links: cannot write into ${options.out}: ${error.message}`);
     process.exit(1);
+  }
+  if (options.teamId === null) {
+    console.log('site-links: no --team-id, so no file for iPhones: Android only');
   }
 }
 

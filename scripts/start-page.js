@@ -5,7 +5,7 @@
 //   node scripts/start-page.js <export folder>     (run by `npm run build:web`)
 const path = require('path');
 
-const { brandColor, brandHex, siteStartUrl } = require('../brand');
+const { brandColor, brandHex, pageCamera, siteStartUrl } = require('../brand');
 const { inkOn } = require('../src/ink');
 const { bodyTextStyle } = require('../src/ui/body_text_style');
 const { writeStartPage } = require('../src/web_view/host/browser/start_page');
@@ -17,6 +17,7 @@ const appStartPage = {
   background: brandHex,
   text: loadingText,
   textStyle: { ...bodyTextStyle, color: inkOn(brandColor) },
+  pageCamera,
 };
 
 module.exports = { appStartPage };

@@ -8,7 +8,7 @@ const net = require('net');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
-const site = process.env.SITE || null;
+const siteGiven = process.env.SITE || null;
 // An empty PORT, as `PORT= npm run web` leaves it, means the default.
 const port = Number(process.argv[2] || process.env.PORT || 8081);
 const address = `http://127.0.0.1:${port}`;
@@ -22,6 +22,28 @@ function isWebAddress(text) {
     return false;
   }
 }
+
+/**
+ * The page the preview's frame opens for SITE: SITE itself, with the start page's query (as the
+ * phone's start page has it, `?f=app`) where SITE names none; null for no SITE or no address.
+ */
+function previewStart(given) {
+  if (given === null || !isWebAddress(given)) return given;
+  const page = new URL(given);
+  if (page.search === '') page.search = new URL(startQuery()).search;
+  return page.href;
+}
+
+/** The phone's start page, for its query; read from brand.js as the app reads it. */
+function startQuery() {
+  try {
+    return require('../brand').siteStartUrl;
+  } catch {
+    return 'https://example.com?f=app';
+  }
+}
+
+const site = previewStart(siteGiven);
 
 /** Whether something already listens on the port; Expo would otherwise ask what to do. */
 function portIsFree() {
@@ -93,6 +115,27 @@ function framedSite({ brand, problem }) {
   return `The web view loads ${brand.siteStartUrl} (the site host is set in brand.js).`;
 }
 
+/** What brand.js turns on that only a phone shows, a line each. */
+function phoneOnly({ push, moreSiteHosts, siteHost, pageCamera }) {
+  const lines = [];
+  if (push) {
+    lines.push(
+      'Push notifications are phone-only: the preview gives the page no window.nativePush (docs/preview.md).',
+    );
+  }
+  if (moreSiteHosts.length > 0) {
+    lines.push(
+      `Only ${site ? new URL(site).host : siteHost} is the site in the preview: its frame shows the site's other hosts (${moreSiteHosts.join(', ')}) as any page (docs/preview.md).`,
+    );
+  }
+  if (pageCamera) {
+    lines.push(
+      'The frame may use the camera and the microphone (pageCamera), as the browser allows it.',
+    );
+  }
+  return lines;
+}
+
 // Expo's lines that say nothing to someone previewing the app: the DevTools it cannot download
 // offline, and the greeting React and React Native print at every page load.
 const noise = [
@@ -135,9 +178,9 @@ function relay(from, to) {
 }
 
 async function main() {
-  if (site && !isWebAddress(site)) {
+  if (siteGiven && !isWebAddress(siteGiven)) {
     console.error(
-      `npm run web: SITE="${site}" is not a web address, such as http://127.0.0.1:8000`,
+      `npm run web: SITE="${siteGiven}" is not a web address, such as http://127.0.0.1:8000`,
     );
     process.exit(1);
   }
@@ -160,6 +203,7 @@ async function main() {
   console.log(`${read.brand.appName} web preview: ${address} (reloads as you edit)`);
   let banner = framedSite(read);
   console.log(banner);
+  for (const line of phoneOnly(read.brand)) console.log(line);
   const framed = site ?? read.brand.siteStartUrl;
   const refusal = await frameRefusal(framed);
   if (refusal) {
@@ -185,6 +229,8 @@ async function main() {
         ...withoutCI(process.env),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // The app's config then needs no Firebase file: the browser has no push.
+        OSTRELL_PREVIEW: '1',
         ...(site ? { EXPO_PUBLIC_PREVIEW_SITE: site } : {}),
         ...(refusal ? { EXPO_PUBLIC_PREVIEW_FRAMES_REFUSED: refusal } : {}),
         BROWSER: 'none',

@@ -1,4 +1,4 @@
-import { appId, appName, brandColor, push, signIn, siteHosts } from '../brand';
+import { appId, appName, brandColor, pageCamera, push, signIn, siteHosts } from '../brand';
 import { color } from './color';
 import { buttonOn, inkOn, lightIconsReadOn, onWhite } from './ink';
 import { showNotifications } from './platform/notifications';
@@ -101,6 +101,7 @@ export function main(): void {
         siteHosts={siteHosts}
         signIn={signInPaths}
         framesRefused={previewFramesRefused}
+        pageCamera={pageCamera}
       />
     ),
   });

@@ -102,6 +102,8 @@ export type OpeningProps = {
   siteHosts: readonly string[];
   signIn: SignInPaths | null;
   framesRefused: string | null;
+  /** Whether the site's pages may use the camera and the microphone themselves. */
+  pageCamera: boolean;
 };
 
 /**
@@ -118,6 +120,8 @@ export type WebViewHostProps = {
   signIn?: SignInPaths | null;
   /** The browser preview only: the header with which the site refuses to be framed, if it does. */
   framesRefused?: string | null;
+  /** Whether the site's pages may use the camera and the microphone themselves (off unless said). */
+  pageCamera?: boolean;
 };
 
 const none: readonly string[] = [];
@@ -138,6 +142,7 @@ export function createWebViewHost(
     siteHosts = none,
     signIn = null,
     framesRefused = null,
+    pageCamera = false,
   }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
     if (!opening) return null;
@@ -153,6 +158,7 @@ export function createWebViewHost(
         siteHosts={siteHosts}
         signIn={signIn}
         framesRefused={framesRefused}
+        pageCamera={pageCamera}
       />
     );
   };

@@ -13,10 +13,19 @@ const frameReferrerPolicy = 'strict-origin-when-cross-origin';
 
 /**
  * What the settings grant, and nothing more: location when asked for, full screen as on
- * phones, and media only after a gesture (no autoplay permission).
+ * phones, media only after a gesture (no autoplay permission), and the camera and the
+ * microphone where the app lets the site's pages use them (`pageCamera` in brand.js).
  * @param {boolean} geolocationEnabled
+ * @param {boolean} [pageCamera]
  */
-const frameAllow = (geolocationEnabled) =>
-  [geolocationEnabled && 'geolocation', 'fullscreen'].filter(Boolean).join('; ');
+const frameAllow = (geolocationEnabled, pageCamera = false) =>
+  [
+    geolocationEnabled && 'geolocation',
+    'fullscreen',
+    pageCamera && 'camera',
+    pageCamera && 'microphone',
+  ]
+    .filter(Boolean)
+    .join('; ');
 
 module.exports = { frameAllow, frameReferrerPolicy, frameSandbox };

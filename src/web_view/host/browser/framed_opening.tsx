@@ -21,11 +21,12 @@ export function FramedOpening({
   look,
   texts,
   framesRefused,
+  pageCamera,
 }: OpeningProps) {
   // The frame on the site, by key, or null while there is none. The first may be the start
   // page's, already on its way to the site; the host then keeps it as its own.
   const [frame, setFrame] = useState<number | null>(0);
-  const [startFrame] = useState(() => takeStartFrame(request));
+  const [startFrame] = useState(() => takeStartFrame(request, pageCamera));
   const adopted = frame === 0 ? startFrame : null;
   // The frame whose page has loaded: it is no longer see-through. The start page's frame sees
   // to its own (start_page.js), as it may load before the app has run.
@@ -97,7 +98,7 @@ export function FramedOpening({
       key={frame}
       title="web page"
       src={address}
-      allow={frameAllow(request.geolocationEnabled)}
+      allow={frameAllow(request.geolocationEnabled, pageCamera)}
       sandbox={frameSandbox}
       referrerPolicy={frameReferrerPolicy}
       onLoad={() => setPaintedFrame(frame)}

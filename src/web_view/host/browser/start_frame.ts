@@ -14,13 +14,16 @@ const startPageGlobals = () => window as unknown as Record<string, StartFrame | 
  * address and the same grants); any other is removed, and null returned, so the host makes
  * its own and the site is never shown twice.
  */
-export function takeStartFrame(request: OpenRequest): HTMLIFrameElement | null {
+export function takeStartFrame(
+  request: OpenRequest,
+  pageCamera: boolean,
+): HTMLIFrameElement | null {
   const frame = document.getElementById(startFrameId) as HTMLIFrameElement | null;
   if (!frame) return null;
   frame.removeAttribute('id');
   const same =
     frame.getAttribute('src') === request.url &&
-    frame.getAttribute('allow') === frameAllow(request.geolocationEnabled) &&
+    frame.getAttribute('allow') === frameAllow(request.geolocationEnabled, pageCamera) &&
     frame.getAttribute('sandbox') === frameSandbox &&
     frame.getAttribute('referrerpolicy') === frameReferrerPolicy;
   if (same) return frame;

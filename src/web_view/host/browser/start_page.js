@@ -31,6 +31,7 @@ const html = (text) =>
  * @property {string} background the loading box's colour, as CSS
  * @property {string} text the loading box's text
  * @property {{ fontSize: number, lineHeight: number, letterSpacing: number, color: string }} textStyle
+ * @property {boolean} [pageCamera] whether the site's pages may use the camera and microphone
  */
 
 /**
@@ -44,7 +45,7 @@ function startPageBlock(page, appScripts) {
   const { fontSize, lineHeight, letterSpacing, color } = page.textStyle;
   const frame = {
     url: page.url,
-    allow: frameAllow(true),
+    allow: frameAllow(true, page.pageCamera === true),
     sandbox: frameSandbox,
     referrerPolicy: frameReferrerPolicy,
   };

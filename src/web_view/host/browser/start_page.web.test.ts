@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { brandHex, siteStartUrl } from '../../../../brand';
+import { brandHex, pageCamera, siteStartUrl } from '../../../../brand';
 import { myAppShell } from '../../../main';
 import { appWebViewSettings } from '../../../web_page/identity';
 import { loadingText } from '../../../web_page/page_texts';
@@ -27,12 +27,21 @@ describe('the start page', () => {
       referrerpolicy: attribute('referrerpolicy'),
     }).toEqual({
       src: siteStartUrl,
-      allow: frameAllow(appWebViewSettings.geolocationEnabled!),
+      allow: frameAllow(appWebViewSettings.geolocationEnabled!, pageCamera),
       sandbox: frameSandbox,
       referrerpolicy: frameReferrerPolicy,
     });
     // The probe asks the same address the frame loads.
     expect(block).toContain(`var url = ${JSON.stringify(siteStartUrl)};`);
+  });
+
+  // The preview's frame is allowed what the phone's view is: the camera only where brand.js
+  // lets the site's pages use it.
+  it.each([
+    [false, 'geolocation; fullscreen'],
+    [true, 'geolocation; fullscreen; camera; microphone'],
+  ])('allows the frame the camera and the microphone only with pageCamera (%s)', (on, allow) => {
+    expect(startPageBlock({ ...appStartPage, pageCamera: on }, [])).toContain(`allow="${allow}"`);
   });
 
   it('draws the loading box as the app does: its text, in the body style, on the brand colour', () => {
