@@ -75,18 +75,20 @@ export function bundleBytes(dir, sub) {
 
 export async function exportAndroid(projectDir) {
   const out = mkdtempSync(join(tmpdir(), 'ostrell-android-'));
-  await run(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'android', '--output-dir', out],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...productionExportEnv },
-      timeout: 240_000,
-    },
-  );
-  const size = bundleBytes(out, '_expo/static/js/android');
-  rmSync(out, { recursive: true, force: true });
-  return size;
+  try {
+    await run(
+      join(root, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'android', '--output-dir', out],
+      {
+        cwd: projectDir,
+        env: { ...process.env, ...productionExportEnv },
+        timeout: 240_000,
+      },
+    );
+    return bundleBytes(out, '_expo/static/js/android');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -94,20 +96,43 @@ export async function exportAndroid(projectDir) {
  * node_modules when its lockfile is the same, and installs its own otherwise.
  */
 export async function checkOut(ref, progress) {
-  const { stdout } = await run('git', ['rev-parse', '--short', `${ref}^{commit}`], { cwd: root });
-  const commit = stdout.trim();
+  const commit = await run(
+    'git',
+    ['rev-parse', '--short', '--verify', '--quiet', `${ref}^{commit}`],
+    {
+      cwd: root,
+    },
+  ).then(
+    ({ stdout }) => stdout.trim(),
+    () => {
+      throw new Error(`${ref} is no git revision here (a branch, a tag or a commit)`);
+    },
+  );
   const dir = mkdtempSync(join(tmpdir(), 'ostrell-ref-'));
-  await run('git', ['worktree', 'add', '--detach', dir, commit], { cwd: root });
-  const lockfile = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
-  if (existsSync(join(dir, 'package-lock.json')) && lockfile(dir) === lockfile(root)) {
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  } else {
-    progress(`${ref} has other dependencies: installing them (npm ci)`);
-    await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, timeout: 600_000 });
-  }
-  return {
-    dir,
-    commit,
-    remove: () => run('git', ['worktree', 'remove', '--force', dir], { cwd: root }),
+  const remove = async () => {
+    await run('git', ['worktree', 'remove', '--force', dir], { cwd: root }).catch(() => undefined);
+    rmSync(dir, { recursive: true, force: true });
   };
+  try {
+    await run('git', ['worktree', 'add', '--detach', dir, commit], { cwd: root });
+    // The ref is built for the working tree's brand: the site the bench serves is its host.
+    for (const file of ['brand.js', brand.push ? brand.push.googleServicesFile : null]) {
+      if (file && existsSync(join(root, file))) cpSync(join(root, file), join(dir, file));
+    }
+    await run(process.execPath, ['-e', "require('./brand')"], { cwd: dir }).catch((error) => {
+      const said = String(error.stderr).trim().split('\n').find(Boolean);
+      throw new Error(`${ref} cannot be built with this brand.js: ${said}`);
+    });
+    const lockfile = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
+    if (existsSync(join(dir, 'package-lock.json')) && lockfile(dir) === lockfile(root)) {
+      symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+    } else {
+      progress(`${ref} has other dependencies: installing them (npm ci)`);
+      await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, timeout: 600_000 });
+    }
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+  return { dir, commit, remove };
 }

@@ -204,8 +204,12 @@ async function measureLevel(browser, servers, level, rate, ratioPairs) {
 
 const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
 const kb = (x) => `${(x / 1024).toFixed(0).padStart(5)} KB`;
-const interval = ({ median, low, high }) =>
-  `${median.toFixed(2)} [${low.toFixed(2)}–${high.toFixed(2)}]`;
+/** A ratio with its 95 % interval, said to be wider than the bench's precision where it is. */
+const interval = (r) => {
+  const width = relativeHalfWidth(r);
+  const wide = width > PRECISION ? ` (±${(width * 100).toFixed(0)} %: wider than ±5 %)` : '';
+  return `${r.median.toFixed(2)} [${r.low.toFixed(2)}–${r.high.toFixed(2)}]${wide}`;
+};
 const json = (r) => ({ median: r.median, low: r.low, high: r.high, rounds: r.n });
 
 async function withBuild(name, make) {
@@ -216,26 +220,36 @@ async function withBuild(name, make) {
 }
 
 async function againstRef(ref) {
+  // Whatever the run made goes with it, however it ends: exports, servers, the browser, the
+  // worktree.
+  const cleanups = [];
+  const made = (thing, cleanup) => {
+    cleanups.unshift(() => cleanup(thing));
+    return thing;
+  };
   const checkout = await withBuild(`${ref} (git worktree)`, () => checkOut(ref, progress));
+  made(checkout, (c) => c.remove());
   try {
+    const exported = (dir) =>
+      exportWeb(dir).then((out) => made(out, (d) => rmSync(d, { recursive: true, force: true })));
     const [currentWeb, refWeb] = await Promise.all([
-      withBuild('the working tree for web', () => exportWeb(root)),
-      withBuild(`${ref} ${checkout.commit} for web`, () => exportWeb(checkout.dir)),
+      withBuild('the working tree for web', () => exported(root)),
+      withBuild(`${ref} ${checkout.commit} for web`, () => exported(checkout.dir)),
     ]);
-    const servers = { current: await serve(currentWeb), ref: await serve(refWeb) };
-    const browser = await launchChromium();
+    const servers = {
+      current: made(await serve(currentWeb), (s) => s.stop()),
+      ref: made(await serve(refWeb), (s) => s.stop()),
+    };
+    const browser = made(await launchChromium(), (b) => b.close());
     const results = {};
     for (const [level, rate] of levels) {
       progress(`${level}: measuring current and ${ref}, ${RUNS} rounds`);
       results[level] = await measureLevel(browser, servers, level, rate, [['current', 'ref']]);
     }
-    await browser.close();
-    await Promise.all(Object.values(servers).map((s) => s.stop()));
     const bundles = {
       current: bundleBytes(currentWeb, '_expo/static/js/web').gzip,
       ref: bundleBytes(refWeb, '_expo/static/js/web').gzip,
     };
-    for (const d of [currentWeb, refWeb]) rmSync(d, { recursive: true, force: true });
 
     console.log(
       `\nTime to web view, the working tree against ${ref} (${checkout.commit}), ${viewport.width}x${viewport.height}`,
@@ -275,7 +289,7 @@ async function againstRef(ref) {
       `summary: time to web view current/${ref} x1 ${interval(results.x1.ratios['current/ref'])} (${verdict(results.x1.ratios['current/ref'])}), x4 ${interval(results.x4.ratios['current/ref'])} (${verdict(results.x4.ratios['current/ref'])}); site painted x1 ${interval(results.x1.siteRatios['current/ref'])} (${verdict(results.x1.siteRatios['current/ref'])}), x4 ${interval(results.x4.siteRatios['current/ref'])} (${verdict(results.x4.siteRatios['current/ref'])}); ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
   } finally {
-    await checkout.remove();
+    for (const cleanup of cleanups) await Promise.resolve(cleanup()).catch(() => undefined);
   }
 }
 
@@ -331,9 +345,20 @@ async function requestDiscipline(browser, url) {
 async function againstFloor() {
   const floorDir = makeFloorProject();
   const limitDir = makeLimitSite();
+  // What the run makes in the temporary folder goes with it, however it ends.
+  const made = [floorDir, limitDir];
+  const exported = (dir) => exportWeb(dir).then((out) => (made.push(out), out));
+  try {
+    await measureAgainstFloor(floorDir, limitDir, exported);
+  } finally {
+    for (const d of made) rmSync(d, { recursive: true, force: true });
+  }
+}
+
+async function measureAgainstFloor(floorDir, limitDir, exported) {
   const [appWeb, floorWeb] = await Promise.all([
-    withBuild('the app for web', () => exportWeb(root)),
-    withBuild('the floor for web', () => exportWeb(floorDir)),
+    withBuild('the app for web', () => exported(root)),
+    withBuild('the floor for web', () => exported(floorDir)),
   ]);
   const [appAndroid, floorAndroid] = await Promise.all([
     withBuild('the app for Android', () => exportAndroid(root)),
@@ -438,8 +463,6 @@ async function againstFloor() {
     },
     android: { app: appAndroid.raw, floor: floorAndroid.raw },
   };
-  for (const d of [floorDir, limitDir, appWeb, floorWeb])
-    rmSync(d, { recursive: true, force: true });
 
   console.log(
     `\nTime to web view and first contentful paint, medians [q1–q3] of ${measured.x1.rounds} (x1) and ${measured.x4.rounds} (x4) rounds, ${viewport.width}x${viewport.height}`,
@@ -529,13 +552,26 @@ async function againstFloor() {
   );
 }
 
-const args = process.argv.slice(2);
-const against = args[0] === '--against' ? args[1] : null;
-if (args.length > 0 && !against) {
-  console.error('usage: npm run bench [-- --against <git ref>]');
+/** The ref to measure against, null for none; a line saying what is wrong otherwise. */
+function readArguments(args) {
+  const [first, ...rest] = args;
+  if (first === undefined) return null;
+  const eq = /^--against=(.*)$/.exec(first);
+  const ref = eq ? eq[1] : first === '--against' ? rest.shift() : undefined;
+  if (first !== '--against' && !eq) throw new Error(`unknown argument ${JSON.stringify(first)}`);
+  if (!ref) throw new Error('--against needs a git ref, such as main or a commit');
+  if (rest.length > 0) throw new Error(`unknown argument ${JSON.stringify(rest[0])}`);
+  return ref;
+}
+
+let against;
+try {
+  against = readArguments(process.argv.slice(2));
+} catch (error) {
+  console.error(`bench: ${error.message}; usage: npm run bench [-- --against <git ref>]`);
   process.exit(2);
 }
 (against ? againstRef(against) : againstFloor()).catch((error) => {
-  console.error(error);
+  console.error(`bench: ${String(error.message).split('\n')[0]}`);
   process.exit(1);
 });

@@ -1,7 +1,7 @@
 // Shared by the browser tests and the benchmark: the exported site served on loopback, and
 // Debian's Chromium driven by playwright-core. Nothing leaves the machine.
 import { execFile, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
@@ -44,17 +44,27 @@ export const productionExportEnv = {
  */
 export async function exportWeb(projectDir = root, env = {}) {
   const out = mkdtempSync(join(tmpdir(), 'ostrell-web-'));
-  await promisify(execFile)(
-    join(projectDir, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
-    { cwd: projectDir, env: { ...process.env, ...productionExportEnv, ...env }, timeout: 240_000 },
-  );
-  // As `npm run build:web` does, where the project has a start page of its own.
-  // (An older revision, measured by the bench against this one, named it start_page.js.)
-  const startPage = ['scripts/start-page.js', 'scripts/start_page.js']
-    .map((name) => join(projectDir, name))
-    .find((file) => existsSync(file));
-  if (startPage) await promisify(execFile)(process.execPath, [startPage, out]);
+  try {
+    await promisify(execFile)(
+      join(projectDir, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', out],
+      {
+        cwd: projectDir,
+        env: { ...process.env, ...productionExportEnv, ...env },
+        timeout: 240_000,
+      },
+    );
+    // As `npm run build:web` does, where the project has a start page of its own.
+    // (An older revision, measured by the bench against this one, named it start_page.js.)
+    const startPage = ['scripts/start-page.js', 'scripts/start_page.js']
+      .map((name) => join(projectDir, name))
+      .find((file) => existsSync(file));
+    if (startPage) await promisify(execFile)(process.execPath, [startPage, out]);
+  } catch (error) {
+    // A failed export leaves no folder behind.
+    rmSync(out, { recursive: true, force: true });
+    throw error;
+  }
   return out;
 }
 
