@@ -218,6 +218,47 @@ describe('push:send through APNs', () => {
   });
 });
 
+describe('push:send on what cannot be sent', () => {
+  const badJson = join(dir, 'bad.json');
+  const badKey = join(dir, 'bad.p8');
+  const ecKey = join(dir, 'good.p8');
+  before(() => {
+    writeFileSync(badJson, '{');
+    writeFileSync(badKey, 'not a key');
+    const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    writeFileSync(ecKey, privateKey.export({ type: 'pkcs8', format: 'pem' }));
+  });
+  const send = ['--token=t', '--title=a', '--body=b'];
+  const apns = (key) => ['--apns', key, '--key-id=K', '--team-id=T', ...send];
+  // Port 9 (discard) listens nowhere here.
+  const nowhere = { FCM_ORIGIN: 'http://127.0.0.1:9', APNS_ORIGIN: 'http://127.0.0.1:9' };
+  for (const [what, args, said] of [
+    [
+      'a key file that is not JSON',
+      ['--fcm', badJson, ...send],
+      /bad\.json is no service account's key: it is not JSON/,
+    ],
+    [
+      'a key file that is not there',
+      ['--fcm', join(dir, 'none.json'), ...send],
+      /cannot read the service account key .*ENOENT/,
+    ],
+    ['an APNs key that is no key', apns(badKey), /bad\.p8 holds no APNs key/],
+    [
+      'a server that cannot be reached',
+      apns(ecKey),
+      /cannot reach http:\/\/127\.0\.0\.1:9: ECONNREFUSED/,
+    ],
+  ]) {
+    it(`says so in one line: ${what}`, async () => {
+      const { code, stderr } = await pushSend(args, nowhere);
+      assert.equal(code, 1);
+      assert.equal(stderr.trimEnd().split('\n').length, 1, stderr);
+      assert.match(stderr, said);
+    });
+  }
+});
+
 describe('push:send`s arguments', () => {
   for (const [what, args, said] of [
     ['no service', ['--token', 't', '--title', 'a', '--body', 'b'], /name one service/],
@@ -233,6 +274,22 @@ describe('push:send`s arguments', () => {
       /https address/,
     ],
     ['an unknown flag', ['--fcm', 'x.json', '--tokens', 't'], /unknown argument/],
+    [
+      'a page off the site',
+      [
+        '--fcm',
+        'x.json',
+        '--token',
+        't',
+        '--title',
+        'a',
+        '--body',
+        'b',
+        '--url',
+        'https://evil.example/x',
+      ],
+      /--url must be an https address, a page of the site/,
+    ],
   ]) {
     it(`refuses ${what} in one line`, async () => {
       const { code, stderr } = await pushSend(args);

@@ -16,13 +16,14 @@
 // and its http2 speaks to Apple, which takes nothing else: no library is needed beside them.
 // The signed assertion goes only to Google's own token endpoint, whatever the key file names:
 // a key file that names another would hand that server a token for the project's messaging.
-// FCM_ORIGIN and APNS_ORIGIN point the script at servers on this machine (the tests' local
-// stand-ins), `http://127.0.0.1:<port>`, and nowhere else.
+// FCM_ORIGIN and APNS_ORIGIN point the script at servers on this machine, `http://127.0.0.1:<port>`,
+// and nowhere else: a stand-in to try it against (docs/behaviour.md, "Try it before the site's
+// server is ready"; the tests' own in e2e/push_send.test.mjs).
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http2 = require('node:http2');
 
-const { appId } = require('../brand.js');
+const { appId, siteHosts } = require('../brand.js');
 
 const usage =
   'usage: npm run push:send -- (--token T | --token - | --token-file FILE) --title T --body B [--url U] (--fcm FILE | --apns FILE --key-id K --team-id T [--sandbox])';
@@ -45,14 +46,19 @@ function readFlags(argv) {
     'team-id',
   ];
   for (let i = 0; i < argv.length; i += 1) {
-    const name = argv[i].replace(/^--/, '');
+    // `--flag=value` as well as `--flag value`, as site-links takes them.
+    const [, name, inline] = /^--([^=]+)(?:=([\s\S]*))?$/.exec(argv[i]) ?? [];
     if (argv[i] === '--sandbox') flags.sandbox = true;
-    else if (argv[i].startsWith('--') && valued.includes(name)) {
-      if (i + 1 >= argv.length || argv[i + 1].startsWith('--')) {
-        throw new Error(`--${name} needs a value`);
+    else if (name !== undefined && valued.includes(name)) {
+      let value = inline;
+      if (value === undefined) {
+        if (i + 1 >= argv.length || argv[i + 1].startsWith('--')) {
+          throw new Error(`--${name} needs a value`);
+        }
+        value = argv[(i += 1)];
       }
       if (name in flags) throw new Error(`--${name} is given twice`);
-      flags[name] = argv[(i += 1)];
+      flags[name] = value;
     } else throw new Error(`unknown argument ${JSON.stringify(argv[i])}`);
   }
   if (flags.token !== undefined && flags['token-file'] !== undefined) {
@@ -66,13 +72,53 @@ function readFlags(argv) {
   if (flags.apns && (!flags['key-id'] || !flags['team-id'])) {
     throw new Error('--apns needs --key-id and --team-id');
   }
-  if (flags.url !== undefined && !/^https:\/\//.test(flags.url)) {
-    throw new Error('--url must be an https address, a page of the site');
+  if (flags.url !== undefined && !onSite(flags.url)) {
+    throw new Error(
+      `--url must be an https address, a page of the site (${siteHosts.join(', ')}): the app opens no other in its view`,
+    );
   }
   return flags;
 }
 
+/** Whether `url` is an https page on one of the site's hosts, as the app takes a tapped one. */
+function onSite(url) {
+  try {
+    const page = new URL(url);
+    return page.protocol === 'https:' && siteHosts.includes(page.host) && !page.username;
+  } catch {
+    return false;
+  }
+}
+
 const base64url = (data) => Buffer.from(data).toString('base64url');
+
+/** A file's text, or one line saying why it cannot be read. */
+function readText(file, what) {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new Error(`cannot read ${what} ${file}: ${error.code ?? error.message}`);
+  }
+}
+
+/** Signs `data`, or says in one line that `file` holds no key of the kind `what`. */
+function signWith(file, what, sign) {
+  try {
+    return sign();
+  } catch {
+    throw new Error(`${file} holds no ${what} that Node can read`);
+  }
+}
+
+/** A request to `url`; a server that cannot be reached is said in one line, with why. */
+async function post(url, init) {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    const why = error.cause?.code ?? error.cause?.message ?? error.message;
+    throw new Error(`cannot reach ${new URL(url).origin}: ${why}`);
+  }
+}
 
 /** A JSON Web Token, signed with `sign` over its header and claims. */
 function jwt(header, claims, sign) {
@@ -112,7 +158,15 @@ function deviceToken(flags) {
 }
 
 async function sendFcm(flags) {
-  const account = JSON.parse(fs.readFileSync(flags.fcm, 'utf8'));
+  let account;
+  try {
+    account = JSON.parse(readText(flags.fcm, 'the service account key'));
+  } catch (error) {
+    if (error instanceof SyntaxError) {
+      throw new Error(`${flags.fcm} is no service account's key: it is not JSON`);
+    }
+    throw error;
+  }
   for (const field of ['project_id', 'private_key', 'client_email']) {
     if (typeof account[field] !== 'string') {
       throw new Error(`${flags.fcm} is no service account's key: it has no ${field}`);
@@ -131,9 +185,12 @@ async function sendFcm(flags) {
       iat: now,
       exp: now + 3600,
     },
-    (data) => crypto.sign('sha256', Buffer.from(data), account.private_key),
+    (data) =>
+      signWith(flags.fcm, "service account's private key", () =>
+        crypto.sign('sha256', Buffer.from(data), account.private_key),
+      ),
   );
-  const granted = await fetch(tokenUri, {
+  const granted = await post(tokenUri, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
@@ -145,7 +202,7 @@ async function sendFcm(flags) {
     throw new Error(`Google refused the key: ${granted.status} ${await granted.text()}`);
   const { access_token: accessToken } = await granted.json();
   const fcm = origin(process.env.FCM_ORIGIN, 'FCM_ORIGIN', 'https://fcm.googleapis.com');
-  const sent = await fetch(
+  const sent = await post(
     `${fcm}/v1/projects/${encodeURIComponent(account.project_id)}/messages:send`,
     {
       method: 'POST',
@@ -166,16 +223,26 @@ async function sendFcm(flags) {
 }
 
 function sendApns(flags) {
-  const key = fs.readFileSync(flags.apns, 'utf8');
+  const key = readText(flags.apns, 'the APNs key');
   const token = jwt(
     { alg: 'ES256', kid: flags['key-id'] },
     { iss: flags['team-id'], iat: Math.floor(Date.now() / 1000) },
-    (data) => crypto.sign('sha256', Buffer.from(data), { key, dsaEncoding: 'ieee-p1363' }),
+    (data) =>
+      signWith(flags.apns, 'APNs key (the .p8 file from Apple)', () =>
+        crypto.sign('sha256', Buffer.from(data), { key, dsaEncoding: 'ieee-p1363' }),
+      ),
   );
   const apple = flags.sandbox ? 'https://api.sandbox.push.apple.com' : 'https://api.push.apple.com';
-  const session = http2.connect(origin(process.env.APNS_ORIGIN, 'APNS_ORIGIN', apple));
+  const apnsOrigin = origin(process.env.APNS_ORIGIN, 'APNS_ORIGIN', apple);
+  const session = http2.connect(apnsOrigin);
   return new Promise((resolve, reject) => {
-    session.on('error', reject);
+    const unreachable = (error) =>
+      reject(
+        new Error(
+          `cannot reach ${apnsOrigin}: ${error.cause?.code ?? error.code ?? error.message}`,
+        ),
+      );
+    session.on('error', unreachable);
     const request = session.request({
       ':method': 'POST',
       ':path': `/3/device/${encodeURIComponent(flags.token)}`,
@@ -199,7 +266,7 @@ function sendApns(flags) {
       if (status === 200) resolve(apnsId);
       else reject(new Error(`APNs refused the message: ${status} ${answer}`));
     });
-    request.on('error', reject);
+    request.on('error', unreachable);
     request.end(
       JSON.stringify({
         aps: { alert: { title: flags.title, body: flags.body }, sound: 'default' },
