@@ -234,8 +234,9 @@ describe('SITE=<a page that refuses frames> npm run web', { skip }, () => {
       res.end('<!doctype html><h1>A staging copy that refuses frames</h1>');
     });
     await new Promise((resolve) => refusing.listen(0, '127.0.0.1', resolve));
-    const site = `http://127.0.0.1:${refusing.address().port}/`;
-    const preview = await startPreview(await freePort(), { SITE: site });
+    const given = `http://127.0.0.1:${refusing.address().port}/`;
+    const site = `${given}${new URL(brand.siteStartUrl).search}`;
+    const preview = await startPreview(await freePort(), { SITE: given });
     try {
       const said = log.split('\n').filter((line) => line.includes('X-Frame-Options: DENY'));
       assert.equal(said.length, 1, log);

@@ -5,18 +5,8 @@ const jsQR = require('jsqr').default ?? require('jsqr');
 const decodeJpeg = require('jpeg-js/lib/decoder');
 const UPNG = require('upng-js');
 
-/** What the bytes of a picture are, by their first bytes; null for what is no picture. */
-function pictureKind(bytes) {
-  const starts = (...magic) => magic.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
-  if (starts(0xff, 0xd8, 0xff)) return 'jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') {
-    return 'webp';
-  }
-  if (starts(0x42, 0x4d)) return 'bmp';
-  return null;
-}
+// As the app tells a picture's kind.
+const { pictureKind } = require('../web_view/host/pictures/picture_kind');
 
 // Past this a picture is not read for a code: its pixels alone would take hundreds of megabytes.
 const mostPixels = 40_000_000;
