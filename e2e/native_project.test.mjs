@@ -153,11 +153,15 @@ function libraryManifests() {
 }
 
 before(async () => {
-  [work, store, pushed] = await Promise.all([
+  // Each is kept as it comes, so that one failing leaves none of the others behind.
+  const made = await Promise.allSettled([
     prebuild('all'),
     prebuild('ios', { EAS_BUILD_PROFILE: 'production' }),
     prebuild('all', {}, { push: true }),
   ]);
+  [work, store, pushed] = made.map((m) => (m.status === 'fulfilled' ? m.value : undefined));
+  const failed = made.find((m) => m.status === 'rejected');
+  if (failed) throw failed.reason;
 });
 after(() => {
   for (const dir of [work, store, pushed]) if (dir) rmSync(dir, { recursive: true, force: true });
