@@ -25,8 +25,8 @@ const BUDGET_MS = 50;
 const olderVm = { name: 'hermes-engine-cli', version: '0.12.0' };
 
 const extensions = ['.android.ts', '.ts', '.android.tsx', '.tsx', '.android.js', '.js'];
-function resolveFile(from, spec) {
-  const base = resolve(dirname(from), spec);
+function resolveFile(from, specifier) {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, ...extensions.map((e) => base + e)]) {
     if (existsSync(candidate) && !candidate.endsWith('/')) {
       try {
@@ -37,7 +37,7 @@ function resolveFile(from, spec) {
       }
     }
   }
-  throw new Error(`bench:hermes: cannot find ${spec} from ${from}`);
+  throw new Error(`bench:hermes: cannot find ${specifier} from ${from}`);
 }
 
 // The packages the app's bundle runs for it on the phone, bundled here as there: Expo installs
@@ -46,7 +46,10 @@ const urlPackage = 'whatwg-url-minimum';
 // Found as Expo finds it: the phone's bundle has it from Expo, not from the app.
 const fromExpo = createRequire(join(root, 'node_modules/expo/package.json'));
 // What the jobs' modules read of React Native as they load; nothing else of it runs here.
-const reactNative = `{ Platform: { OS: 'android', Version: 35, select: function (o) { return o.android; } } }`;
+const reactNative = `{
+  Platform: { OS: 'android', Version: 35, select: function (o) { return o.android; } },
+  StyleSheet: { create: function (s) { return s; }, absoluteFill: {}, flatten: function (s) { return s; } },
+}`;
 
 /**
  * One plain script of `entry` and what it imports, as the phone's bundle has them: TypeScript
@@ -68,6 +71,8 @@ function bundle(entry, { older }) {
       configFile: false,
       presets: [require.resolve('@babel/preset-typescript')],
       plugins: [
+        // The list of the page's features brings its hooks' modules, some of them components.
+        [require.resolve('@babel/plugin-transform-react-jsx'), { runtime: 'automatic' }],
         require.resolve('@babel/plugin-transform-modules-commonjs'),
         // Hermes 0.12 has no classes; React Native's own build then compiles them away too.
         ...(older
@@ -78,10 +83,10 @@ function bundle(entry, { older }) {
           : []),
       ],
     });
-    bodies[id] = code.replace(/\brequire\((["'])([^"']+)\1\)/g, (_, __, spec) => {
-      if (spec.startsWith('.')) return `__load(${add(resolveFile(file, spec))})`;
-      if (spec === urlPackage) return `__load(${add(fromExpo.resolve(spec))})`;
-      return spec === 'react-native' ? `(${reactNative})` : '__load(-1)';
+    bodies[id] = code.replace(/\brequire\((["'])([^"']+)\1\)/g, (_, __, specifier) => {
+      if (specifier.startsWith('.')) return `__load(${add(resolveFile(file, specifier))})`;
+      if (specifier === urlPackage) return `__load(${add(fromExpo.resolve(specifier))})`;
+      return specifier === 'react-native' ? `(${reactNative})` : '__load(-1)';
     });
     return id;
   };
