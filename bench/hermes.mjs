@@ -74,11 +74,13 @@ function bundle(entry, { older }) {
         // The list of the page's features brings its hooks' modules, some of them components.
         [require.resolve('@babel/plugin-transform-react-jsx'), { runtime: 'automatic' }],
         require.resolve('@babel/plugin-transform-modules-commonjs'),
-        // Hermes 0.12 has no classes; React Native's own build then compiles them away too.
+        // Hermes 0.12 has no classes and no async functions; React Native's own build then
+        // compiled them away too.
         ...(older
           ? [
               require.resolve('@babel/plugin-transform-class-properties'),
               require.resolve('@babel/plugin-transform-classes'),
+              require.resolve('@babel/plugin-transform-async-to-generator'),
             ]
           : []),
       ],
