@@ -84,7 +84,13 @@ function Navigator({ initialRouteName, children, screenOptions }: NavigatorProps
           options,
         );
         if (next === null || next === state) return;
-        state = next as State;
+        // A reset to a partial state (routes named, not keyed) is made whole, as React
+        // Navigation's own container makes it.
+        state = (
+          next.stale === false
+            ? next
+            : router.getRehydratedState(next as PartialState<State>, options)
+        ) as State;
         listeners.forEach((listener) => listener());
       },
       listen(listener: () => void) {

@@ -35,11 +35,11 @@ export function tellOfLostSignIn() {
 /**
  * The page a tapped notification names, by the same rule as a link into the app. A web address
  * off the site opens in the system browser, where its address bar shows where the user is;
- * anything else is ignored.
+ * anything else is ignored, the page that finishes signing in among them.
  */
 function notificationPage(url: string | null): string | null {
   const page = linkToSite(url);
-  if (page || url === null) return page;
+  if (page || url === null || sitePageUrl(url, siteHosts) !== null) return page;
   let web: URL | null = null;
   try {
     web = /^[\x21-\x7e]+$/.test(url) ? new URL(url) : null;

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { appId, siteHost } from '../../brand';
 import { startApp } from '../test_support/app_harness';
@@ -15,10 +15,14 @@ jest.mock('../../brand', () => ({
 }));
 
 const alert = jest.spyOn(Alert, 'alert');
+const openURL = jest.mocked(Linking.openURL);
 // A finish somebody else's attempt made, sent to the user's phone.
 const forged = siteUrl('/app/sign-in/finish?code=theirs&verifier=theirs');
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  openURL.mockReset().mockResolvedValue(true);
+});
 
 describe('the page that finishes signing in, from outside the app', () => {
   it.each([
@@ -37,6 +41,8 @@ describe('the page that finishes signing in, from outside the app', () => {
     await startApp();
     await act(async () => arrive());
     expect(loadsFrom().uri).toBe(startUrl);
+    // Nor is it handed to the browser.
+    expect(openURL).not.toHaveBeenCalled();
     // Any other page of the site still comes in.
     await act(async () => sendLink(`https://${siteHost}/orders`));
     expect(loadsFrom().uri).toBe(`https://${siteHost}/orders`);

@@ -13,7 +13,7 @@
  *
  * The script installs itself once per document; where no feature applies, nothing is injected.
  */
-import { type ReactNode, useRef, useState } from 'react';
+import { createElement, Fragment, type ReactNode, useRef, useState } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
 import { withHandlers } from '../native/with_handlers';
@@ -80,7 +80,7 @@ export type PageBridge = {
   /** Puts the native view at a placement, with what the features draw around it. */
   place: Place;
   /** What the features draw over the view. */
-  overlays: ReactNode[];
+  overlays: ReactNode;
 };
 
 export function usePageBridge(
@@ -133,6 +133,7 @@ export function usePageBridge(
       (inner, outer) => (placement, view) => outer(placement, (style) => inner(style, view)),
       (placement, view) => view(placement),
     ),
-    overlays: hosts.map((host) => host.overlay ?? null),
+    // As children of one fragment, each in its feature's place: no list, no keys to give.
+    overlays: createElement(Fragment, null, ...hosts.map((host) => host.overlay ?? null)),
   };
 }

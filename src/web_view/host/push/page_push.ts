@@ -41,13 +41,11 @@ async function registerForPush(mayAsk: boolean): Promise<PushAnswer> {
 }
 
 /**
- * The push permission as the page sees it, kept current, and the last new device token the
- * system handed the app while it runs (`newToken`, a new object at each). Nothing at all where
- * push is off.
+ * The push permission as the page sees it, kept current, and each new device token the system
+ * hands the app while it runs (`onToken`). Nothing at all where push is off.
  */
-export function usePagePush(enabled: boolean) {
+export function usePagePush(enabled: boolean, onToken: (token: DeviceToken) => void) {
   const [permission, setPermission] = useState<PushPermission>('default');
-  const [newToken, setNewToken] = useState<DeviceToken | null>(null);
   useEffect(() => {
     if (!enabled) return undefined;
     const notifications = library();
@@ -57,14 +55,14 @@ export function usePagePush(enabled: boolean) {
     );
     const subscription = notifications.addPushTokenListener((token) => {
       const given = tokenOf(token);
-      if (given) setNewToken(given);
+      if (given) onToken(given);
     });
     return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription for the opening
   }, [enabled]);
   return {
     enabled,
     permission,
-    newToken,
     register: async (mayAsk: boolean) => {
       const answer = await registerForPush(mayAsk);
       setPermission(answer.permission);

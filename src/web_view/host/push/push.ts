@@ -3,8 +3,6 @@
  * and the host's registration, answered in the site's page alone, with each new token the phone
  * gives (`page_push`).
  */
-import { useEffect } from 'react';
-
 import { isRequestId } from '../page_bridge/message_fields';
 import type { PageFeature } from '../page_bridge/page_feature';
 import { usePagePush } from './page_push';
@@ -24,14 +22,10 @@ export const push: PageFeature = {
     },
   },
   useHost: ({ pagePush, siteOrigins, token, inject, gestures }) => {
-    const state = usePagePush(pagePush);
     // A new token goes to the site's page alone, whatever page is on top by then.
-    useEffect(() => {
-      if (state.newToken && siteOrigins.length > 0) {
-        inject(pushToken(siteOrigins, token, state.newToken));
-      }
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- once for each token the phone gives
-    }, [state.newToken]);
+    const state = usePagePush(pagePush, (deviceToken) => {
+      if (siteOrigins.length > 0) inject(pushToken(siteOrigins, token, deviceToken));
+    });
     return {
       settings: { pushPermission: state.enabled ? state.permission : null },
       take: ({ id }: PushMessage) => {
