@@ -165,6 +165,8 @@ describe('the app in Chromium', { skip }, () => {
     assert.deepEqual(await box(page, 'iframe'), await box(page, '[data-testid="page-body"]'));
     assert.deepEqual(siteRequests, [`https://${siteHost}/?f=app`]);
     assert.equal(await page.locator('#start-box').count(), 0);
+    // Keys go to the site.
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
     await context.close();
   });
 
@@ -281,6 +283,7 @@ describe('a site page that sets no background', { skip }, () => {
     await page.frameLocator('iframe').getByText('Hello').waitFor();
     await page.waitForFunction(() => document.querySelector('iframe').style.background !== '');
     assert.equal(await behindPage(page), 'rgb(255, 255, 255)');
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
     await app.context.close();
   });
 });

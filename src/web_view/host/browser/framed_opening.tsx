@@ -8,6 +8,12 @@ import { frameAllow, frameReferrerPolicy, frameSandbox } from './frame_attribute
 import { takeStartFrame, takeStartProbe } from './start_frame';
 import { reachable } from './start_page_contract';
 
+/** Focuses the frame where nothing else of the page has the focus. */
+function focusIfIdle(frame: HTMLIFrameElement) {
+  const focused = document.activeElement;
+  if (!focused || focused === document.body) frame.focus();
+}
+
 /**
  * An opening shown in a browser: an iframe laid over the window on the requested rectangle.
  * A browser cannot give a frame its own user agent or extra request headers, so those two
@@ -85,6 +91,11 @@ export function FramedOpening({
     if (adopted.getAttribute('src') !== address) adopted.setAttribute('src', address);
   });
   useEffect(() => () => adopted?.remove(), [adopted]);
+  // Keys go to the site, as on a phone, not to the preview's own page (a slideshow's arrows do
+  // nothing until the frame has the focus); never taken from anything the user has focused.
+  useEffect(() => {
+    if (adopted) focusIfIdle(adopted);
+  }, [adopted]);
   if (recovery.failure) {
     return (
       <div style={{ ...placement, display: 'flex' }}>
@@ -101,7 +112,10 @@ export function FramedOpening({
       allow={frameAllow(request.geolocationEnabled, pageCamera)}
       sandbox={frameSandbox}
       referrerPolicy={frameReferrerPolicy}
-      onLoad={() => setPaintedFrame(frame)}
+      onLoad={(event) => {
+        setPaintedFrame(frame);
+        focusIfIdle(event.currentTarget);
+      }}
       style={{
         ...placement,
         border: 0,
