@@ -21,11 +21,8 @@ export function useSiteGeolocation(
 ) {
   const onSite = (url: string) => sitePage(url, siteHosts) !== null;
   const [siteOnTop, setSiteOnTop] = useState(() => onSite(openedOn));
-  const shown = ({ nativeEvent }: { nativeEvent: { url: string } }) =>
-    setSiteOnTop(onSite(nativeEvent.url));
+  // The library reports the top page's address with each load's start and end.
   const handlers: Partial<WebViewProps> = {
-    onLoadStart: shown,
-    onLoad: shown,
     onNavigationStateChange: ({ url }) => setSiteOnTop(onSite(url)),
   };
   return {

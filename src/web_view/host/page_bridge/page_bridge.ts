@@ -66,7 +66,7 @@ function channelEnd(
     arrivals.count += 1;
     if (arrivals.count > messageRates.host) return;
     const routed = readPageMessage(nativeEvent, siteOrigins, token, readers);
-    if (routed) hosts[routed.feature].take?.(routed.message, now);
+    if (routed) hosts[routed.feature].take?.(routed.message);
   };
 }
 
@@ -126,7 +126,7 @@ export function usePageBridge(
       ? { injectedJavaScriptBeforeContentLoaded: script, injectedJavaScript: script, onMessage }
       : {},
     handlers: hosts.reduce<Partial<WebViewProps>>(
-      (all, host) => withHandlers(all, { ...host.props, ...host.handlers }),
+      (all, host) => withHandlers(all, host.handlers ?? {}),
       {},
     ),
     place: places.reduce<Place>(

@@ -81,9 +81,8 @@ export type Place = (
 export type FeatureHost = Readonly<{
   /** The settings its page half reads its options from. */
   settings?: Record<string, unknown>;
-  /** Takes a message of one of the feature's types, read and checked, at `now`. */
-  take?: (message: never, now: number) => void;
-  props?: Partial<WebViewProps>;
+  /** Takes a message of one of the feature's types, read and checked. */
+  take?: (message: never) => void;
   handlers?: Partial<WebViewProps>;
   overlay?: ReactNode;
   place?: Place;

@@ -3,8 +3,6 @@ import { type PageMessage, pageMessages } from '../page_features';
 import { longestMessage } from './page_core';
 import type { MessageReader } from './page_feature';
 
-export type { PageMessage } from '../page_features';
-
 type Sent = { url?: unknown; data?: unknown };
 
 /**

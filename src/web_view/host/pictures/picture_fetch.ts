@@ -47,13 +47,17 @@ async function readWithin(body: ReadableStream<Uint8Array>, signal: AbortSignal)
   const reader = body.getReader();
   let stall: ReturnType<typeof setTimeout> | undefined;
   let watch = () => undefined as void;
+  let stop = () => undefined as void;
   const ended = new Promise<never>((_, reject) => {
-    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    stop = () => reject(signal.reason);
+    signal.addEventListener('abort', stop, { once: true });
     watch = () => {
       clearTimeout(stall);
       stall = setTimeout(() => reject(new Error('no byte came')), pictureStall);
     };
   });
+  // Raced against each read; a cancel that comes after the picture has is nobody's failure.
+  ended.catch(() => undefined);
   const chunks: Uint8Array[] = [];
   let size = 0;
   let done = false;
@@ -72,6 +76,7 @@ async function readWithin(body: ReadableStream<Uint8Array>, signal: AbortSignal)
     }
   } finally {
     clearTimeout(stall);
+    signal.removeEventListener('abort', stop);
     if (!done) reader.cancel().catch(() => undefined);
   }
   const bytes = new Uint8Array(size);

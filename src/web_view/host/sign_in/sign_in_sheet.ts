@@ -11,7 +11,7 @@
  * A code and a verifier alone would sign in whichever view loads them: anybody can run a sign-in
  * of their own in a browser and send the user's view a link to finish it, signing the user into
  * the sender's account. So before the sheet opens, the attempt's challenge goes into the view's
- * own cookie store (`attemptCookie`), where only this view sends it; the site finishes a code only
+ * own cookie store (`attempt_cookie.ts`), where only this view sends it; the site finishes a code only
  * for the challenge that cookie holds. The code and the verifier travel in the form's body, never
  * in an address that logs, history or the page's scripts keep.
  *
