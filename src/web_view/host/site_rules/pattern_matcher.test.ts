@@ -1,0 +1,143 @@
+import fc from 'fast-check';
+
+import { matchBudget, patternTest, readPattern, ruleMatcher } from './pattern_matcher';
+import { PatternError } from './pattern_syntax';
+
+// Patterns of the dialect over a small alphabet, where texts of a few characters already meet
+// every branch, repeat and anchor.
+const pattern = fc
+  .letrec<{ node: string; leaf: string; seq: string; alt: string; rep: string }>((tie) => ({
+    node: fc.oneof({ depthSize: 'small' }, tie('leaf'), tie('seq'), tie('alt'), tie('rep')),
+    leaf: fc.constantFrom(
+      'a',
+      'b',
+      '/',
+      '.',
+      '[ab]',
+      '[^a]',
+      '[a-b/]',
+      '\\/',
+      '\\d',
+      '\\w',
+      '^',
+      '$',
+    ),
+    seq: fc.array(tie('node'), { maxLength: 3 }).map((items) => items.join('')),
+    alt: fc.array(tie('node'), { minLength: 2, maxLength: 3 }).map((xs) => `(${xs.join('|')})`),
+    rep: fc
+      .tuple(tie('node'), fc.constantFrom('*', '+', '?', '{2}', '{1,3}', '{0,}', '*?', '+?'))
+      .map(([node, q]) => `(?:${node})${q}`),
+  }))
+  .node.filter((source) => {
+    // Repeats nested deep enough come to more than a pattern may: refused, as tested below.
+    try {
+      return readPattern(source).length > 0;
+    } catch {
+      return false;
+    }
+  });
+const text = fc.string({ unit: fc.constantFrom('a', 'b', '/', '1'), maxLength: 10 });
+
+describe('a pattern', () => {
+  it('matches as JavaScript regular expressions do', () => {
+    fc.assert(
+      fc.property(pattern, fc.array(text, { maxLength: 8 }), (source, texts) => {
+        const test = patternTest(source);
+        for (const t of texts)
+          expect([source, t, test(t)]).toEqual([source, t, new RegExp(source).test(t)]);
+      }),
+      { numRuns: 600 },
+    );
+  });
+
+  it('costs at most its budget, and one state past it, however it is written', () => {
+    const long = fc.string({
+      unit: fc.constantFrom('a', 'b', '/'),
+      minLength: 1000,
+      maxLength: 4000,
+    });
+    fc.assert(
+      fc.property(pattern, long, (source, t) => {
+        const meter = { steps: 0 };
+        const size = readPattern(source).length;
+        patternTest(source)(t, meter);
+        // No comparison with RegExp here: on such texts, its backtracking may never end.
+        expect(meter.steps).toBeLessThanOrEqual(matchBudget + 16 * size + 16);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it.each([
+    ['(a+)+$', 'a'.repeat(64 * 1024) + '!', false],
+    ['(a|a)*b', 'a'.repeat(64 * 1024), false],
+    ['(.*)*x$', '/'.repeat(64 * 1024), false],
+    ['^(\\w+\\s?)*$', `${'word '.repeat(13000)}!`, false],
+    ['(a|aa)+$', 'a'.repeat(64 * 1024), true],
+  ])(
+    '%s, which a backtracking engine takes ages over, is answered in one pass',
+    (source, t, expected) => {
+      const meter = { steps: 0 };
+      expect(patternTest(source)(t, meter)).toBe(expected);
+      expect(meter.steps).toBeLessThan(20 * t.length);
+    },
+  );
+
+  it('gives up on its budget where the table of states cannot be kept', () => {
+    // The classic pattern whose set of states doubles with each character it may have to see.
+    let seed = 1;
+    const t = Array.from({ length: 64 * 1024 }, () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return (seed >> 16) & 1 ? 'a' : 'b';
+    }).join('');
+    const meter = { steps: 0 };
+    expect(patternTest('(a|b)*a(a|b){20}$')(t, meter)).toBeNull();
+    expect(meter.steps).toBeLessThan(matchBudget + 1000);
+  });
+
+  it.each([
+    ['(?=a)', 'lookaround is not supported'],
+    ['(?<!a)b', 'lookaround is not supported'],
+    ['(a)\\1', '\\1 refers back to a group, which needs backtracking'],
+    ['\\bword', '\\b (a word boundary) is not supported'],
+    ['\\p{L}', '\\p is not supported; write the character itself'],
+    ['(a', 'a ( is never closed'],
+    ['a)', 'a ) closes no group'],
+    ['[a', 'a [ is never closed'],
+    ['[z-a]', 'a range in [] runs backwards'],
+    ['*a', '* repeats nothing'],
+    ['a**', 'a repeat is repeated'],
+    ['^*', '^ and $ cannot be repeated'],
+    ['a{2', 'a { that is no count such as {2,5}: write \\{'],
+    ['a{3,2}', 'the count {3,2} runs backwards'],
+    ['[^/]{1,999}x{999}', 'it is too large once its repeats are counted out'],
+    ['abc\\', 'it ends with a lone \\'],
+  ])('%s is refused: %s', (source, why) => {
+    expect(() => readPattern(source)).toThrow(new PatternError(why));
+  });
+});
+
+describe("several rules' patterns at once", () => {
+  it('answer the highest rule that matches, as testing each pattern would', () => {
+    const rules = fc.array(fc.array(pattern, { minLength: 1, maxLength: 3 }), {
+      minLength: 1,
+      maxLength: 5,
+    });
+    fc.assert(
+      fc.property(rules, fc.array(text, { maxLength: 6 }), (patterns, texts) => {
+        const entries = patterns.flatMap((sources, rule) =>
+          sources.map((source) => ({ program: readPattern(source), rule })),
+        );
+        const matcher = ruleMatcher(entries);
+        for (const t of texts) {
+          const expected = patterns.reduce(
+            (best, sources, rule) => (sources.some((s) => new RegExp(s).test(t)) ? rule : best),
+            -1,
+          );
+          expect(matcher.highest(t)).toBe(expected);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

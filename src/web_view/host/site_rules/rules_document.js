@@ -1,0 +1,168 @@
+// The site's rules: a JSON document of path patterns and the properties the app gives the
+// pages they match (docs/site-rules.md). Read whole or not at all: a document with one part the
+// app cannot take is refused, with a line for each problem, so that the last good rules stay.
+// Plain CommonJS: the app, the build and `npm run rules:check` read documents with it.
+
+const { readPattern, ruleMatcher } = require('./pattern_matcher');
+
+const limits = { bytes: 64 * 1024, rules: 200, patternsPerRule: 20, patternChars: 200 };
+
+/** The properties the app honours, each with the values it takes. */
+const properties = {
+  open: { takes: (v) => v === 'view' || v === 'browser', says: '"view" or "browser"' },
+  pullToRefresh: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
+  offlineCopy: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
+  pictureMenu: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
+};
+
+const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const shown = (v) => {
+  const text = JSON.stringify(v) ?? String(v);
+  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
+};
+
+/** The UTF-8 length of `text`, as it came over the wire. */
+function utf8Bytes(text) {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    bytes += c < 0x80 ? 1 : c < 0x800 ? 2 : c >= 0xd800 && c < 0xdc00 ? 4 : 3;
+    if (c >= 0xd800 && c < 0xdc00) i += 1;
+  }
+  return bytes;
+}
+
+function readPatterns(patterns, where, problems) {
+  const { patternsPerRule, patternChars } = limits;
+  const listed = Array.isArray(patterns) && patterns.length > 0;
+  if (!listed || patterns.length > patternsPerRule) {
+    problems.push(`${where}: "patterns" must be a list of 1 to ${patternsPerRule} patterns`);
+    return [];
+  }
+  const read = [];
+  patterns.forEach((source, j) => {
+    const named = `${where}, pattern ${j + 1}`;
+    if (typeof source !== 'string') problems.push(`${named}: ${shown(source)} is not a text`);
+    else if (source.length > patternChars) {
+      problems.push(`${named}: ${source.length} characters, at most ${patternChars}`);
+    } else {
+      try {
+        read.push({ source, program: readPattern(source) });
+      } catch (error) {
+        problems.push(`${named} ${shown(source)}: ${error.message}`);
+      }
+    }
+  });
+  return read;
+}
+
+function readProperties(given, where, problems, notes) {
+  if (!isObject(given)) {
+    problems.push(`${where}: "properties" must be an object`);
+    return {};
+  }
+  const read = {};
+  for (const [name, value] of Object.entries(given)) {
+    const known = Object.hasOwn(properties, name) ? properties[name] : null;
+    if (!known) notes.push(`${where}: "${name}" is not a property the app knows; ignored`);
+    else if (!known.takes(value)) {
+      problems.push(`${where}: "${name}" is ${shown(value)}; it takes ${known.says}`);
+    } else read[name] = value;
+  }
+  return read;
+}
+
+/**
+ * `text` read as the site's rules: `{ rules, notes }`, each rule's patterns as tests, with a
+ * note for each part the app ignores; or `{ problems }`, a line for each reason it is refused.
+ */
+function readSiteRules(text) {
+  const bytes = typeof text === 'string' ? utf8Bytes(text) : 0;
+  if (bytes > limits.bytes) {
+    return { problems: [`the document is ${bytes} bytes, at most ${limits.bytes}`] };
+  }
+  let document;
+  try {
+    document = JSON.parse(text);
+  } catch (error) {
+    return { problems: [`the document is not JSON: ${String(error.message).split('\n')[0]}`] };
+  }
+  if (!isObject(document) || !Array.isArray(document.rules)) {
+    return { problems: ['the document must be an object with a list of "rules"'] };
+  }
+  const problems = [];
+  const notes = [];
+  for (const key of Object.keys(document)) {
+    if (key !== 'rules' && key !== 'settings') notes.push(`"${key}" is not known; ignored`);
+  }
+  if (document.settings !== undefined && !isObject(document.settings)) {
+    problems.push('"settings" must be an object');
+  } else {
+    for (const key of Object.keys(document.settings ?? {})) {
+      notes.push(`settings: "${key}" is not a setting the app knows; ignored`);
+    }
+  }
+  if (document.rules.length > limits.rules) {
+    problems.push(`${document.rules.length} rules, at most ${limits.rules}`);
+    return { problems };
+  }
+  const rules = document.rules.map((rule, i) => {
+    const where = `rule ${i + 1}`;
+    if (!isObject(rule)) {
+      problems.push(`${where}: must be an object with "patterns" and "properties"`);
+      return null;
+    }
+    return {
+      patterns: readPatterns(rule.patterns, where, problems),
+      properties: readProperties(rule.properties, where, problems, notes),
+    };
+  });
+  return problems.length > 0 ? { problems } : { rules, notes };
+}
+
+// Each property's rules, tested together: one pass over an address for them all.
+const matchers = new WeakMap();
+
+function matcherFor(rules, property) {
+  let byProperty = matchers.get(rules);
+  if (!byProperty) matchers.set(rules, (byProperty = new Map()));
+  let matcher = byProperty.get(property);
+  if (!matcher) {
+    const entries = [];
+    rules.forEach((rule, i) => {
+      if (!Object.hasOwn(rule.properties, property)) return;
+      for (const { program } of rule.patterns) entries.push({ program, rule: i });
+    });
+    matcher = ruleMatcher(entries);
+    byProperty.set(property, matcher);
+  }
+  return matcher;
+}
+
+/**
+ * `property` for `subject` (an address's path and query): the last matching rule's that sets
+ * it, as a later rule wins; undefined where none does, or where the match gave up on its
+ * budget (the address is left unruled, as one off the site is).
+ */
+function ruledValue(rules, subject, property, meter) {
+  const found = matcherFor(rules, property).highest(subject, meter);
+  return found === null || found < 0 ? undefined : rules[found].properties[property];
+}
+
+/**
+ * The rules that match `subject`, by their index, in order; null where a rule's match gave
+ * up on its budget.
+ */
+function matchingRules(rules, subject) {
+  const matching = [];
+  for (let i = 0; i < rules.length; i += 1) {
+    const found = ruleMatcher(
+      rules[i].patterns.map(({ program }) => ({ program, rule: 0 })),
+    ).highest(subject);
+    if (found === null) return null;
+    if (found === 0) matching.push(i);
+  }
+  return matching;
+}
+
+module.exports = { readSiteRules, matchingRules, ruledValue, limits, properties };
