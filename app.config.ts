@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -13,6 +13,7 @@ import {
   siteHosts,
 } from './brand';
 import { lightIconsReadOn } from './src/ink';
+import { readSiteRules } from './src/web_view/host/site_rules/rules_document';
 
 type Push = false | { googleServicesFile: string; iosMode: 'development' | 'production' };
 const push = brandPush as Push;
@@ -24,6 +25,16 @@ if (firebaseMissing && process.env.OSTRELL_PREVIEW !== '1') {
   console.error(
     `brand.js: push.googleServicesFile names ${firebaseFile}, which is not there: download google-services.json for the Android app ${appId} from Firebase's console (Project settings, Your apps) and put it there, or set push to false (docs/behaviour.md, "Notifications")`,
   );
+  process.exit(1);
+}
+
+// The site's rules that ship with the app, read into its bundle: a bad copy stops the build here,
+// in one line, rather than leave the app with none.
+const shippedRules = existsSync('site-rules.json')
+  ? readSiteRules(readFileSync('site-rules.json', 'utf8'))
+  : { problems: ['it is not there; the app ships with it ({ "rules": [] } for none)'] };
+if (shippedRules.problems) {
+  console.error(`site-rules.json is refused: ${shippedRules.problems.join('; ')} (npm run rules:check)`);
   process.exit(1);
 }
 

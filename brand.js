@@ -58,6 +58,13 @@ const pageCamera = false;
  */
 const signIn = null;
 
+/**
+ * The site's rules for its pages (docs/site-rules.md): the site's path of its rules document,
+ * which the app fetches at each launch, such as `'/app/rules.json'`, or `null` for none. Until
+ * the site's copy has come, `site-rules.json` beside this file rules: it ships with the app.
+ */
+const siteRules = null;
+
 // Checked here, when it is loaded, so that a slip stops everything at once with a line naming
 // the field. Also gives `brandHex` (the colour as `#RRGGBB`) and `siteStartUrl` (the start page).
 module.exports = require('./brand_check').checkedBrand({
@@ -71,4 +78,5 @@ module.exports = require('./brand_check').checkedBrand({
   push,
   signIn,
   pageCamera,
+  siteRules,
 });

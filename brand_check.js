@@ -79,7 +79,13 @@ function brandProblem(brand) {
   if (typeof brand.pageCamera !== 'boolean') {
     return `brand.js: pageCamera must be true or false (whether pages may use the camera and the microphone themselves); it is ${describe(brand.pageCamera)}`;
   }
-  return pushProblem(brand.push) ?? signInProblem(brand.signIn);
+  return pushProblem(brand.push) ?? signInProblem(brand.signIn) ?? siteRulesProblem(brand.siteRules);
+}
+
+/** What is wrong with where the site serves its rules, or null: none, or a path of the site. */
+function siteRulesProblem(siteRules) {
+  if (siteRules === null || (sitePath(siteRules) && siteRules !== '/')) return null;
+  return `brand.js: siteRules must be null, or the site's path of its rules document, such as '/app/rules.json' (from the site's root, no query, not the root itself); it is ${describe(siteRules)}`;
 }
 
 /** A path of the site's own: from its root, with no query, fragment, `..` or second slash first. */
@@ -158,7 +164,7 @@ const describe = (value) =>
  * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
  * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
  * Node script with the one line, the app with an error that says it.
- * @template {{ pageCamera: boolean, signIn: null | { start: string, finish: string }, appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
+ * @template {{ siteRules: string | null, pageCamera: boolean, signIn: null | { start: string, finish: string }, appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
  * @param {Brand} brand
  * @returns {Brand & { brandHex: string, siteStartUrl: string, siteHosts: string[] }}
  */

@@ -8,6 +8,7 @@ import {
   push,
   signIn,
   siteHost,
+  siteRules,
   userAgent,
   userAgentHeader,
 } from '../brand';
@@ -25,6 +26,7 @@ const good = {
   push,
   signIn,
   pageCamera,
+  siteRules,
 };
 const rgb = brandColor & 0xffffff;
 
@@ -41,6 +43,7 @@ describe('the brand`s values', () => {
       'sign-in with another company',
       { ...good, signIn: { start: '/app/sign-in', finish: '/app/sign-in/finish' } },
     ],
+    ['rules the site serves', { ...good, siteRules: '/app/rules.json' }],
     [
       'push on',
       { ...good, push: { googleServicesFile: './google-services.json', iosMode: 'production' } },
@@ -122,6 +125,9 @@ describe('the brand`s values', () => {
     ['sign-in with a query', { signIn: { start: '/s?x=1', finish: '/f' } }, 'signIn'],
     ['sign-in climbing out', { signIn: { start: '/a/../s', finish: '/f' } }, 'signIn'],
     ['a camera setting that is no yes or no', { pageCamera: 'yes' }, 'pageCamera'],
+    ['rules on a whole address', { siteRules: 'https://example.com/rules.json' }, 'siteRules'],
+    ['rules at the site`s root', { siteRules: '/' }, 'siteRules'],
+    ['rules with a query', { siteRules: '/rules.json?v=2' }, 'siteRules'],
     ['push as true', { push: true }, 'push'],
     ['push with no Firebase file', { push: { iosMode: 'production' } }, 'push'],
     [

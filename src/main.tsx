@@ -1,4 +1,14 @@
-import { appId, appName, brandColor, pageCamera, push, signIn, siteHosts } from '../brand';
+import {
+  appId,
+  appName,
+  brandColor,
+  pageCamera,
+  push,
+  signIn,
+  siteHosts,
+  siteRules,
+} from '../brand';
+import shippedRules from '../site-rules.json';
 import { color } from './color';
 import { buttonOn, inkOn, lightIconsReadOn, onWhite } from './ink';
 import { showNotifications } from './platform/notifications';
@@ -15,7 +25,7 @@ import {
   pictureTexts,
   retryText,
 } from './web_page/page_texts';
-import { previewFramesRefused } from './web_page/preview_site';
+import { previewFramesRefused, previewSiteRules } from './web_page/preview_site';
 import { WebPageScreen } from './web_page/web_page_screen';
 import type { HostLook } from './web_view/host/host_look';
 import type { HostTexts } from './web_view/host/host_texts';
@@ -102,6 +112,11 @@ export function main(): void {
         signIn={signInPaths}
         framesRefused={previewFramesRefused}
         pageCamera={pageCamera}
+        siteRules={{
+          shipped: JSON.stringify(shippedRules),
+          path: siteRules,
+          served: previewSiteRules,
+        }}
       />
     ),
   });

@@ -12,4 +12,5 @@ module.exports = require('../../brand_check').checkedBrand({
   push: false,
   pageCamera: true,
   signIn: { start: '/account/external-login', finish: '/account/external-login/done' },
+  siteRules: null,
 });

@@ -39,9 +39,21 @@ class FakeFile extends FakePath {
   create() {
     fileCalls.push(['createFile', this.uri]);
   }
-  /** Bytes, or base64 text that the module decodes natively (failing on what is none). */
+  get exists() {
+    return contents.has(this.uri);
+  }
+  async text() {
+    if (!contents.has(this.uri)) throw new Error(`no file at ${this.uri}`);
+    return Buffer.from(contents.get(this.uri)!).toString('utf8');
+  }
+  /** Bytes, text, or base64 text that the module decodes natively (failing on what is none). */
   write(content: Uint8Array | string, options?: { encoding?: string }) {
     let bytes = content;
+    if (typeof content === 'string' && options?.encoding !== 'base64') {
+      fileCalls.push(['writeText', this.uri, content.length]);
+      contents.set(this.uri, new Uint8Array(Buffer.from(content, 'utf8')));
+      return;
+    }
     if (typeof content === 'string') {
       // As android.util.Base64 decodes: white space skipped.
       const text = content.replace(/\s+/g, '');
@@ -88,7 +100,7 @@ class FakeFile extends FakePath {
 }
 
 export const fakeFileSystemModule = {
-  Paths: { cache: { uri: 'file:///cache' } },
+  Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///documents' } },
   Directory: FakeDirectory,
   File: FakeFile,
 };
@@ -114,6 +126,10 @@ export function downloadProgress(bytesWritten: number, totalBytes: number) {
 
 /** What a file of the app holds, by its address, as a native module would read it. */
 export const fileContents = (uri: string) => contents.get(uri) ?? null;
+
+/** A file the app finds as it starts, kept from an earlier run. */
+export const fileKept = (uri: string, text: string) =>
+  contents.set(uri, new Uint8Array(Buffer.from(text, 'utf8')));
 
 export function resetFiles() {
   fileCalls.length = 0;

@@ -5,6 +5,9 @@ import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
 import type { HostLook } from './host_look';
 import type { HostTexts } from './host_texts';
 import type { SignInPaths } from './sign_in/sign_in_sheet';
+import type { SiteRules } from './site_rules/site_rules';
+import type { SiteRulesSource } from './site_rules/site_rules_source';
+import { useSiteRules } from './site_rules/use_site_rules';
 
 /** An opening of the view: what it was opened with, where it sits, and which opening it is. */
 type Opening = { request: OpenRequest; rect: WireRect; generation: number };
@@ -104,6 +107,8 @@ export type OpeningProps = {
   framesRefused: string | null;
   /** Whether the site's pages may use the camera and the microphone themselves. */
   pageCamera: boolean;
+  /** The site's rules for its pages, the newest the app has. */
+  siteRules: SiteRules;
 };
 
 /**
@@ -122,6 +127,8 @@ export type WebViewHostProps = {
   framesRefused?: string | null;
   /** Whether the site's pages may use the camera and the microphone themselves (off unless said). */
   pageCamera?: boolean;
+  /** Where the site's rules for its pages come from; none if null. */
+  siteRules?: SiteRulesSource | null;
 };
 
 const none: readonly string[] = [];
@@ -143,8 +150,10 @@ export function createWebViewHost(
     signIn = null,
     framesRefused = null,
     pageCamera = false,
+    siteRules = null,
   }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
+    const rules = useSiteRules(siteRules, opening?.request ?? null, siteHosts);
     if (!opening) return null;
     return (
       <ShownOpening
@@ -159,6 +168,7 @@ export function createWebViewHost(
         signIn={signIn}
         framesRefused={framesRefused}
         pageCamera={pageCamera}
+        siteRules={rules}
       />
     );
   };

@@ -5,6 +5,7 @@ import WebView from 'react-native-webview';
 import { webViewChannel } from '../../channel';
 import type { OpeningProps } from '../create_host';
 import { useFileDownloads } from '../downloads/file_download';
+import { openInBrowser } from '../navigation/carry_out';
 import { useNavigationRules } from '../navigation/use_navigation_rules';
 import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
@@ -13,6 +14,7 @@ import { usePageBridge } from '../page_bridge/page_bridge';
 import { pageFeatures } from '../page_features';
 import { cachedCopyConfig } from '../recovery/cached_copy';
 import { useCookiesKept } from '../session/cookies_kept';
+import { withBrowserPages } from '../site_rules/site_rules';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { webViewProps } from './native_props';
 import { useNativeView } from './native_view';
@@ -33,19 +35,26 @@ export function NativeOpening({
   pagePush,
   siteHosts: appHosts,
   signIn,
+  siteRules,
 }: OpeningProps) {
   const props = webViewProps(request);
-  const native = useNativeView(request, props.source!, onNavigate);
+  const site = openingSite(request, appHosts, signIn, siteRules);
+  const { siteHosts, siteOrigins, policy, fetch, rules } = site;
+  const native = useNativeView(
+    request,
+    props.source!,
+    withBrowserPages(onNavigate, rules, openInBrowser),
+    (url) => rules.allows(url, 'offlineCopy'),
+  );
   const { view, shown, painted, failure } = native;
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
   const [taps] = useState(userTaps);
-  const { siteHosts, siteOrigins, policy, fetch } = openingSite(request, appHosts, signIn);
   const downloads = useFileDownloads(texts.download, fetch, questions.of('download'));
   useCookiesKept(shown.key);
   const keyboardTop = useKeyboardTop();
   const geolocation = useSiteGeolocation(request.geolocationEnabled, request.url, siteHosts);
-  const rules = useNavigationRules({
+  const navigation = useNavigationRules({
     policy,
     signIn,
     texts,
@@ -64,7 +73,9 @@ export function NativeOpening({
     pagePush,
     fetch,
     policy,
-    follow: rules.follow,
+    rules,
+    pageUrl: native.pageUrl,
+    follow: navigation.follow,
     userTapped: questions.userTapped,
     onGesture: taps.tapped,
   });
@@ -85,7 +96,7 @@ export function NativeOpening({
             {...props}
             {...downloads.props}
             {...page.props}
-            {...merged(native.handlers, page.handlers, geolocation.handlers, rules.handlers)}
+            {...merged(native.handlers, page.handlers, geolocation.handlers, navigation.handlers)}
             geolocationEnabled={geolocation.geolocationEnabled}
             source={shown.source}
             nativeConfig={shown.offline ? cachedCopyConfig : undefined}

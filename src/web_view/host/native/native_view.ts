@@ -28,6 +28,8 @@ export function useNativeView(
   request: OpenRequest,
   openingSource: Source,
   onNavigate: NavigationListen,
+  /** Whether the page at an address may be shown from the cache, offline. */
+  mayShowCached: (url: string) => boolean,
 ) {
   const view = useRef<WebView>(null);
   const page = useRef({
@@ -39,6 +41,8 @@ export function useNativeView(
     // end the app opening a view on an address without a host.
     webUrl: request.url,
   });
+  // The page's address as the view last reported it, for what the page's features decide.
+  const [pageUrl, setPageUrl] = useState(request.url);
   const [shown, setShown] = useState<ShownView>({
     key: 0,
     source: openingSource,
@@ -60,6 +64,7 @@ export function useNativeView(
   const replaceView = (url: string, offline = false) => {
     const next = webPage(url);
     page.current = { canGoBack: false, url: next, startedUrl: null, webUrl: next };
+    setPageUrl(next);
     setLoading(nothingShown);
     setShown((s) => ({ key: s.key + 1, source: sourceFor(next), alive: true, offline }));
   };
@@ -128,7 +133,7 @@ export function useNativeView(
           return;
         }
         cachedCopyWanted(event.nativeEvent.code).then((wanted) =>
-          wanted ? replaceView(failed, true) : recovery.fail(failed),
+          wanted && mayShowCached(failed) ? replaceView(failed, true) : recovery.fail(failed),
         );
         return;
       }
@@ -158,6 +163,13 @@ export function useNativeView(
     onNavigationStateChange: (state) => {
       page.current.canGoBack = state.canGoBack;
       page.current.url = state.url;
+      setPageUrl(state.url);
+      // The cached copy shows no page the site's rules keep from it, however the view got
+      // there (a link, the back key): the failure screen stands there until the internet is back.
+      if (shown.offline && isWebAddress(state.url) && !mayShowCached(state.url)) {
+        view.current?.stopLoading();
+        recovery.fail(state.url);
+      }
       webViewChannel.emit({ event: 'urlChanged', data: state.url });
     },
     onLoadProgress: ({ nativeEvent: { progress } }) => {
@@ -171,6 +183,7 @@ export function useNativeView(
     view,
     shown,
     failure: recovery.failure,
+    pageUrl,
     tryAgain: recovery.tryAgain,
     /** Whether a page of this view has painted, so that it is no longer see-through. */
     painted: loading.pageShown,

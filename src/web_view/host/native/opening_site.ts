@@ -3,22 +3,26 @@ import { parseUrl } from '../../url';
 import type { FileFetch } from '../downloads/file_download.types';
 import type { NavigationPolicy } from '../navigation/navigation_policy';
 import type { SignInPaths } from '../sign_in/sign_in_sheet';
+import { pageRules, type SiteRules } from '../site_rules/site_rules';
 import { localFileScope } from './native_props';
 
 /**
  * The site an opening shows, from its request and the app's hosts: every host of the site
  * (whichever of them the view was opened on), the origins the page's features run on, the
- * rules of where the view may go, and how a file the app fetches for the page presents itself.
+ * rules of where the view may go and the site's own, and how a file the app fetches for the page presents itself.
  */
 export function openingSite(
   request: OpenRequest,
   appHosts: readonly string[],
   signIn: SignInPaths | null,
+  siteRules: SiteRules,
 ) {
   const opened = parseUrl(request.url);
   // The host, and port if any, of the site the view was opened on, then each of the site's.
   const siteHosts = [...new Set([opened?.host ?? '', ...appHosts])];
+  const rules = pageRules(siteRules, siteHosts, request.url);
   const policy: NavigationPolicy = {
+    opensInBrowser: rules.opensInBrowser,
     siteHosts,
     signIn,
     enableAppScheme: request.enableAppScheme,
@@ -32,5 +36,5 @@ export function openingSite(
   };
   // The page's side runs on exactly the site's https origins.
   const siteOrigins = opened?.protocol === 'https:' ? siteHosts.map((h) => `https://${h}`) : [];
-  return { siteHosts, siteOrigins, policy, fetch };
+  return { siteHosts, siteOrigins, policy, fetch, rules };
 }

@@ -1,3 +1,4 @@
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import type { HandOff, NavigationDecision } from './navigation_policy';
@@ -38,7 +39,22 @@ export function carryOut(
     case 'signIn':
       signIn(decision.url);
       return false;
+    case 'browser': {
+      const { url } = decision;
+      if (decision.tapped) openInBrowser(url);
+      else ask(() => openInBrowser(url));
+      return false;
+    }
   }
+}
+
+/**
+ * A page of the site in the system's browser, over the app (Custom Tabs, Safari's view): never
+ * as a link the system hands on, which the app's own link to the site's hosts would bring back
+ * into the app.
+ */
+export function openInBrowser(url: string) {
+  openBrowserAsync(url).catch(() => undefined);
 }
 
 /** The app's address goes to the system; where no app takes it, the fallback. */

@@ -19,7 +19,12 @@ export type NavigationDecision =
    */
   | ({ kind: 'askToHandToSystem' } & HandOff)
   /** The site's page that starts signing in with another company, for the system's sheet. */
-  | { kind: 'signIn'; url: URL };
+  | { kind: 'signIn'; url: URL }
+  /**
+   * A page of the site that its rules open in the system's browser, the view staying; where
+   * no tap started it, once the user agrees.
+   */
+  | { kind: 'browser'; url: string; tapped: boolean };
 
 export type NavigationPolicy = {
   /**
@@ -33,6 +38,8 @@ export type NavigationPolicy = {
   localScope: string | null;
   /** The site's paths that start and finish signing in in the system's sheet; null for none. */
   signIn: SignInPages | null;
+  /** Whether the site's rules open a page of it, as parsed, in the system's browser. */
+  opensInBrowser?: (page: URL) => boolean;
 };
 
 /**
@@ -96,7 +103,8 @@ function decide(
   policy: NavigationPolicy,
   { topFrame, tapped, pageTap }: NavigationOrigin,
 ): NavigationDecision {
-  const { siteHosts, enableAppScheme, invalidUrlRegex, localScope, signIn } = policy;
+  const { siteHosts, enableAppScheme, invalidUrlRegex, localScope, signIn, opensInBrowser } =
+    policy;
   if (tooLong(url)) return refuse;
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
   const target = signIn && /^https:/i.test(url) ? parsed() : null;
@@ -113,7 +121,10 @@ function decide(
   const scheme = schemeOf(url);
   switch (scheme) {
     case 'http':
-    case 'https':
+    case 'https': {
+      // The site's rules decide of the page itself only, as a frame's page is not the user's.
+      const ruled = topFrame && opensInBrowser ? parsed() : null;
+      if (ruled && opensInBrowser!(ruled)) return { kind: 'browser', url: ruled.href, tapped };
       if (mayLeave && tapped && storePages.test(url)) {
         const store = forSystem(url, parsed());
         if (store) {
@@ -121,6 +132,7 @@ function decide(
         }
       }
       return load;
+    }
     case 'about':
     case 'blob':
       return load;

@@ -40,6 +40,8 @@ function outcomeOf(decision: NavigationDecision): Outcome {
       return { shown: [decision.url], handed: [] };
     case 'signIn':
       return { shown: [], handed: [] };
+    case 'browser':
+      return { shown: [], handed: [decision.url] };
     case 'handToSystem':
     case 'askToHandToSystem': {
       const { url, fallback } = decision;

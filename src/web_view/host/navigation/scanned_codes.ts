@@ -21,8 +21,10 @@ export function decideScanned(text: string, policy: NavigationPolicy): ScannedDe
   const target = unambiguousUrl(text);
   if (target && isWebAddress(target.href)) {
     if (onSite(target, policy.siteHosts)) {
-      return isSignInFinish(target, policy.signIn?.finish ?? null)
-        ? { kind: 'text', text }
+      if (isSignInFinish(target, policy.signIn?.finish ?? null)) return { kind: 'text', text };
+      // The user chose the code's address: a tap of theirs.
+      return policy.opensInBrowser?.(target)
+        ? { kind: 'browser', url: target.href, tapped: true }
         : { kind: 'show', url: target.href };
     }
     return { kind: 'handToSystem', url: target.href, fallback: null };

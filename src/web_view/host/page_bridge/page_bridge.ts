@@ -71,10 +71,8 @@ function channelEnd(
 }
 
 export type PageBridge = {
-  props: Pick<
-    WebViewProps,
-    'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript' | 'onMessage'
-  >;
+  /** The view's props: the features' own, and the page's script and messages. */
+  props: Partial<WebViewProps>;
   /** The native view's events the features follow. */
   handlers: Partial<WebViewProps>;
   /** Puts the native view at a placement, with what the features draw around it. */
@@ -122,9 +120,12 @@ export function usePageBridge(
   const onMessage = channelEnd(siteOrigins, token, readers, arrivals, hosts);
   const places = hosts.flatMap((host) => (host.place ? [host.place] : []));
   return {
-    props: script
-      ? { injectedJavaScriptBeforeContentLoaded: script, injectedJavaScript: script, onMessage }
-      : {},
+    props: {
+      ...Object.assign({}, ...hosts.map((host) => host.props)),
+      ...(script
+        ? { injectedJavaScriptBeforeContentLoaded: script, injectedJavaScript: script, onMessage }
+        : {}),
+    },
     handlers: hosts.reduce<Partial<WebViewProps>>(
       (all, host) => withHandlers(all, host.handlers ?? {}),
       {},

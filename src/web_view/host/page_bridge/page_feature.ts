@@ -15,6 +15,7 @@ import type { FileFetch } from '../downloads/file_download.types';
 import type { HostLook } from '../host_look';
 import type { HostTexts } from '../host_texts';
 import type { NavigationDecision, NavigationPolicy } from '../navigation/navigation_policy';
+import type { PageRules } from '../site_rules/site_rules';
 
 /** A feature's page half: its script, and its options in the page's config (none: not run). */
 type PageHalf = Readonly<{
@@ -53,6 +54,10 @@ export type OpeningForFeatures = Readonly<{
   fetch: FileFetch;
   /** The rules of where the view may go. */
   policy: NavigationPolicy;
+  /** The site's rules for its pages. */
+  rules: PageRules;
+  /** The address of the view's page, as the view last reported it. */
+  pageUrl: string;
   /** Carries out what an address the user chose leads to, as for a link the user tapped. */
   follow: (decision: NavigationDecision) => void;
   /** The user tapped the site's page itself: questions put to the user may be asked again. */
@@ -81,6 +86,8 @@ export type Place = (
 export type FeatureHost = Readonly<{
   /** The settings its page half reads its options from. */
   settings?: Record<string, unknown>;
+  /** The view's own props the feature sets. */
+  props?: Partial<WebViewProps>;
   /** Takes a message of one of the feature's types, read and checked. */
   take?: (message: never) => void;
   handlers?: Partial<WebViewProps>;

@@ -13,6 +13,7 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 import { fetch } from 'expo/fetch';
 
 import { onSite } from '../../site_page';
+import { readWithin } from '../downloads/read_within';
 
 /** The largest picture the app reads for the sheet. */
 const largestPicture = 20 * 1024 * 1024;
@@ -42,52 +43,6 @@ async function cookiesFor(
   return header ? { Cookie: header } : {};
 }
 
-/** Reads `body` whole, within the size and the stall; ends on the signal. */
-async function readWithin(body: ReadableStream<Uint8Array>, signal: AbortSignal) {
-  const reader = body.getReader();
-  let stall: ReturnType<typeof setTimeout> | undefined;
-  let watch = () => undefined as void;
-  let stop = () => undefined as void;
-  const ended = new Promise<never>((_, reject) => {
-    stop = () => reject(signal.reason);
-    signal.addEventListener('abort', stop, { once: true });
-    watch = () => {
-      clearTimeout(stall);
-      stall = setTimeout(() => reject(new Error('no byte came')), pictureStall);
-    };
-  });
-  // Raced against each read; a cancel that comes after the picture has is nobody's failure.
-  ended.catch(() => undefined);
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  let done = false;
-  try {
-    signal.throwIfAborted();
-    watch();
-    while (!done) {
-      const read = await Promise.race([reader.read(), ended]);
-      done = read.done;
-      if (read.value) {
-        size += read.value.byteLength;
-        if (size > largestPicture) throw new PictureTooLarge();
-        chunks.push(read.value);
-        watch();
-      }
-    }
-  } finally {
-    clearTimeout(stall);
-    signal.removeEventListener('abort', stop);
-    if (!done) reader.cancel().catch(() => undefined);
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
-}
-
 export async function fetchPicture(src: URL, options: PictureFetchOptions): Promise<Uint8Array> {
   let address = src;
   for (let hop = 0; hop <= mostRedirects; hop += 1) {
@@ -107,7 +62,11 @@ export async function fetchPicture(src: URL, options: PictureFetchOptions): Prom
     const announced = Number(response.headers.get('content-length'));
     if (announced > largestPicture) throw new PictureTooLarge();
     if (!response.ok || !response.body) throw new NoPicture();
-    return readWithin(response.body, options.signal);
+    return readWithin(response.body, options.signal, {
+      largest: largestPicture,
+      stall: pictureStall,
+      tooLarge: () => new PictureTooLarge(),
+    });
   }
   throw new NoPicture();
 }

@@ -23,7 +23,7 @@ export const pictures: PageFeature = {
   page: picturesPage,
   // A picture's bytes are longer than any other message: known by how its message starts.
   messages: { picture: { read: pictureOf, longest: pictureLimits.chars + 1000 } },
-  useHost: ({ texts, fetch, policy, follow, look }) => {
+  useHost: ({ texts, fetch, policy, follow, look, rules, pageUrl }) => {
     const menu = usePictureMenu({
       texts: texts.picture,
       fetch,
@@ -32,7 +32,11 @@ export const pictures: PageFeature = {
       pressColor: look.failure.pressColor,
     });
     return {
-      take: (message: PictureMessage) => menu.onPicture(message.src),
+      // The page the picture is on, as the view last reported it: the site's rules may leave
+      // its pictures without a sheet.
+      take: (message: PictureMessage) => {
+        if (rules.allows(pageUrl, 'pictureMenu')) menu.onPicture(message.src);
+      },
       overlay: menu.sheet,
     };
   },

@@ -25,7 +25,7 @@ export const pull: PageFeature = {
     },
     touchEnd: { read: (): TouchMessage => ({ type: 'touchEnd' }) },
   },
-  useHost: ({ view, viewKey, failed, look, gestures }) => {
+  useHost: ({ view, viewKey, failed, look, gestures, rules, pageUrl }) => {
     const [lastTouch, setLastTouch] = useState<LastTouch>(null);
     const current = lastTouch?.viewKey === viewKey ? lastTouch : null;
     // iOS has a pull of its own, which the page's touches need not rule.
@@ -36,7 +36,14 @@ export const pull: PageFeature = {
             pullAllowed: current !== null && !current.inside && !current.ended,
           }
         : { insideScroller: false, pullAllowed: true };
-    const refresh = usePullToRefresh({ view, viewKey, failed, touch, color: look.refreshColor });
+    const refresh = usePullToRefresh({
+      view,
+      viewKey,
+      failed,
+      touch,
+      color: look.refreshColor,
+      ruledOut: !rules.allows(pageUrl, 'pullToRefresh'),
+    });
     return {
       settings: { reportTouches: Platform.OS === 'android' },
       take: (message: TouchMessage) => {
@@ -49,6 +56,7 @@ export const pull: PageFeature = {
       },
       // A new document, or a new view, starts with no word on any touch.
       handlers: { ...refresh.handlers, onLoadStart: () => setLastTouch(null) },
+      props: refresh.props,
       place: refresh.place,
     };
   },

@@ -17,7 +17,14 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { cssColor } from '../../../color';
 import type { Pulled, PullToRefresh } from './pull_to_refresh.types';
 
-export function usePullToRefresh({ view, viewKey, failed, touch, color }: Pulled): PullToRefresh {
+export function usePullToRefresh({
+  view,
+  viewKey,
+  failed,
+  touch,
+  color,
+  ruledOut,
+}: Pulled): PullToRefresh {
   // Both belong to the view they were seen on: a new view starts at its top, with no pull.
   const [refreshingView, setRefreshingView] = useState<number | null>(null);
   const [scrolled, setScrolled] = useState({ viewKey, atTop: true });
@@ -36,11 +43,11 @@ export function usePullToRefresh({ view, viewKey, failed, touch, color }: Pulled
     place: (placement, child) => (
       <RefreshControl
         style={placement}
-        enabled={atTop && !touch.insideScroller && !failed}
+        enabled={atTop && !touch.insideScroller && !failed && !ruledOut}
         refreshing={refreshing}
         colors={[cssColor(color)]}
         onRefresh={() => {
-          if (!touch.pullAllowed) return;
+          if (!touch.pullAllowed || ruledOut) return;
           setRefreshingView(viewKey);
           view.current?.reload();
         }}

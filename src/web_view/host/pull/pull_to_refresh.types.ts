@@ -24,12 +24,16 @@ export type Pulled = {
   failed: boolean;
   touch: TouchReport;
   color: Color;
+  /** The site's rules leave the page on screen without a pull. */
+  ruledOut: boolean;
 };
 
 /** What a host needs for a pull that reloads the page, on either platform. */
 export type PullToRefresh = {
   /** The native view's events the pull follows. */
   handlers: Pick<WebViewProps, 'onScroll' | 'onLoadEnd'>;
+  /** The native view's own props the pull sets. */
+  props?: Pick<WebViewProps, 'pullToRefreshEnabled'>;
   /** Puts the native view at `placement`, with what pulls it around it; `view` draws it. */
   place: (
     placement: StyleProp<ViewStyle>,

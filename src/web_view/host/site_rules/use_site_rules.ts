@@ -1,0 +1,93 @@
+/**
+ * The site's rules on a phone: the shipped copy, then the copy kept from the site's last good
+ * answer, then the site's own, fetched at launch (once the first opening names the site and the
+ * user agent) and again on the app's return to the foreground, at most once an hour. A copy
+ * that is refused, or a fetch that fails, changes nothing: the rules the app had go on ruling.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { OpenRequest } from '../../protocol.types';
+import { parseUrl } from '../../url';
+import { keepRules, keptRules } from './kept_rules';
+import { fetchServedRules } from './served_rules';
+import { noSiteRules, readRules, type SiteRules } from './site_rules';
+import { type SiteRulesSource, tellDeveloper } from './site_rules_source';
+
+const hour = 60 * 60 * 1000;
+
+function readOr(text: string | null | undefined, otherwise: SiteRules): SiteRules {
+  if (!text) return otherwise;
+  const read = readRules(text);
+  return 'rules' in read ? read.rules : otherwise;
+}
+
+/** Where the site serves its copy, for an opening of the view; null where it serves none. */
+function servedAt(
+  source: SiteRulesSource | null,
+  request: OpenRequest | null,
+): { address: URL; host: string; request: OpenRequest } | null {
+  const opened = request ? parseUrl(request.url) : null;
+  if (!request || !source?.path || opened?.protocol !== 'https:') return null;
+  return { address: new URL(source.path, opened.origin), host: opened.host, request };
+}
+
+export function useSiteRules(
+  source: SiteRulesSource | null,
+  request: OpenRequest | null,
+  appHosts: readonly string[],
+): SiteRules {
+  const [rules, setRules] = useState(() => readOr(source?.shipped, noSiteRules));
+  const lastFetch = useRef<number | null>(null);
+  // Once a copy of the site's own has come, the kept one is older than what rules.
+  const servedCame = useRef(false);
+  const target = servedAt(source, request);
+  const latest = useRef(target);
+  latest.current = target ?? latest.current;
+
+  const fetchNow = () => {
+    const at = latest.current;
+    if (!at) return;
+    lastFetch.current = Date.now();
+    const hosts = [at.host, ...appHosts];
+    fetchServedRules(at.address, hosts, at.request.userAgent).then((answer) => {
+      if ('problem' in answer) return tellDeveloper(`${at.address.href}: ${answer.problem}`);
+      const read = readRules(answer.text);
+      if ('problems' in read) {
+        return tellDeveloper(`${at.address.href} is refused: ${read.problems.join('; ')}`);
+      }
+      servedCame.current = true;
+      keepRules(answer.text);
+      setRules(read.rules);
+    });
+  };
+
+  useEffect(() => {
+    if (!source?.path) return;
+    let gone = false;
+    keptRules().then((text) => {
+      if (!gone && !servedCame.current) setRules((shipped) => readOr(text, shipped));
+    });
+    return () => {
+      gone = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept copy is read once, at launch
+  }, []);
+
+  const ready = target !== null;
+  useEffect(() => {
+    if (ready && lastFetch.current === null) fetchNow();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the site is first known
+  }, [ready]);
+
+  useEffect(() => {
+    const foreground = AppState.addEventListener('change', (state) => {
+      const since = lastFetch.current === null ? 0 : Date.now() - lastFetch.current;
+      if (state === 'active' && lastFetch.current !== null && since >= hour) fetchNow();
+    });
+    return () => foreground.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetchNow reads what it needs from refs
+  }, []);
+
+  return rules;
+}
