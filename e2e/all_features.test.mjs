@@ -27,6 +27,7 @@ const turnedOn = {
   moreSiteHosts: `[${JSON.stringify(`passport.${siteHost}`)}]`,
   signIn: "{ start: '/app/sign-in', finish: '/app/sign-in/finish' }",
   pageCamera: 'true',
+  siteRules: "'/app/rules.json'",
 };
 
 // The placeholder docs/behaviour.md gives, for the app's id.
@@ -62,6 +63,7 @@ it(
       'package.json',
       'package-lock.json',
       'react-native.config.js',
+      'site-rules.json',
       'tsconfig.json',
       'README.md',
       'SECURITY.md',

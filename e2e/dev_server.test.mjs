@@ -70,7 +70,14 @@ async function startPreview(port, env = {}) {
 
 before(async () => {
   if (!browser) return;
-  for (const f of ['app.config.ts', 'brand.js', 'brand_check.js', 'package.json', 'index.ts']) {
+  for (const f of [
+    'app.config.ts',
+    'brand.js',
+    'brand_check.js',
+    'package.json',
+    'index.ts',
+    'site-rules.json',
+  ]) {
     cpSync(join(root, f), join(copy, f));
   }
   for (const dir of ['assets', 'plugins', 'scripts', 'src']) {

@@ -86,8 +86,10 @@ async function generate(dir, platform, env, push) {
     'react-native.config.js',
     'assets',
     'plugins',
-    // The colours the config derives from the brand's.
+    // The colours the config derives from the brand's, and the rules it checks.
     'src/ink.js',
+    'site-rules.json',
+    'src/web_view/host/site_rules',
   ]) {
     cpSync(join(root, f), join(dir, f), { recursive: true });
   }

@@ -205,7 +205,11 @@ async function main() {
   console.log(banner);
   for (const line of phoneOnly(read.brand)) console.log(line);
   const framed = site ?? read.brand.siteStartUrl;
-  const refusal = await frameRefusal(framed);
+  const [refusal, rules] = await Promise.all([
+    frameRefusal(framed),
+    require('./preview-rules').previewRules(read.brand, site),
+  ]);
+  console.log(rules.line);
   if (refusal) {
     console.error(
       `npm run web: ${framed} answers with "${refusal}", so no browser shows it in the preview's frame, and the preview shows the failure screen. Serve the staging site without that header for the preview (SITE=…), or try the app on a phone (docs/release.md).`,
@@ -233,6 +237,7 @@ async function main() {
         OSTRELL_PREVIEW: '1',
         ...(site ? { EXPO_PUBLIC_PREVIEW_SITE: site } : {}),
         ...(refusal ? { EXPO_PUBLIC_PREVIEW_FRAMES_REFUSED: refusal } : {}),
+        ...(rules.text ? { EXPO_PUBLIC_PREVIEW_SITE_RULES: rules.text } : {}),
         BROWSER: 'none',
         ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       },

@@ -1,0 +1,98 @@
+// npm run rules:check [file or https address] [--path /some/path]
+// Reads a site rules document as the app reads it (site-rules.json where none is named) and
+// prints its rules; with --path, which of them match that path, and what results. A document
+// the app would refuse gets one line per problem, and a non-zero exit.
+const fs = require('fs');
+const path = require('path');
+
+const {
+  matchingRules,
+  ruledValue,
+  properties,
+} = require('../src/web_view/host/site_rules/rules_document');
+const { fetchRules, fetchable, readSiteRules, written } = require('./served-rules');
+
+const usage = 'usage: npm run rules:check [file or https address] [--path /some/path]';
+
+function parseArgs(args) {
+  let source = null;
+  let page = null;
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg === '--path' || arg.startsWith('--path=')) {
+      page = arg === '--path' ? args[++i] : arg.slice('--path='.length);
+      if (typeof page !== 'string' || !page.startsWith('/'))
+        return { error: "--path takes a path from the site's root, such as /chat/1" };
+    } else if (arg.startsWith('--') || source !== null) return { error: usage };
+    else source = arg;
+  }
+  return { source, page };
+}
+
+async function readDocument(source) {
+  if (/^[a-z]+:\/\//i.test(source)) {
+    const url = new URL(source);
+    if (!fetchable(url)) return { problem: `${source}: the app fetches its rules over https only` };
+    const { userAgent, siteHosts } = require('../brand');
+    return fetchRules(url, { hosts: [url.host, ...siteHosts], userAgent });
+  }
+  try {
+    return { text: fs.readFileSync(source, 'utf8') };
+  } catch (error) {
+    return { problem: `${source} cannot be read (${error.code ?? error.message})` };
+  }
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  if (args.error) {
+    console.error(args.error);
+    process.exit(2);
+  }
+  // npm runs the script in the project's root; a file is named from where it was run.
+  const shown = args.source ?? 'site-rules.json';
+  const file = args.source ?? path.join(__dirname, '..', 'site-rules.json');
+  const answer = await readDocument(
+    /^[a-z]+:\/\//i.test(file) ? file : path.resolve(process.env.INIT_CWD ?? process.cwd(), file),
+  );
+  if (answer.problem) {
+    console.error(answer.problem);
+    process.exit(1);
+  }
+  const read = readSiteRules(answer.text);
+  if (read.problems) {
+    for (const problem of read.problems) console.error(`${shown}: ${problem}`);
+    process.exit(1);
+  }
+  console.log(
+    `${shown}: ${read.rules.length} rule${read.rules.length === 1 ? '' : 's'}, as the app takes them`,
+  );
+  read.rules.forEach((rule, i) => {
+    console.log(
+      `  rule ${i + 1}: ${rule.patterns.map((p) => p.source).join('  ')}  ->  ${written(rule.properties)}`,
+    );
+  });
+  for (const note of read.notes) console.log(`note: ${note}`);
+  if (args.page === null) return;
+  const matching = matchingRules(read.rules, args.page);
+  if (matching === null) {
+    console.log(
+      `${args.page}: matching it takes more work than the app allows; the app leaves it unruled`,
+    );
+    return;
+  }
+  if (matching.length === 0) {
+    console.log(`${args.page}: no rule matches; the app treats it as it does by itself`);
+    return;
+  }
+  const result = {};
+  for (const property of Object.keys(properties)) {
+    const value = ruledValue(read.rules, args.page, property);
+    if (value !== undefined) result[property] = value;
+  }
+  console.log(
+    `${args.page}: matched by ${matching.map((i) => `rule ${i + 1}`).join(', ')}  ->  ${written(result)}`,
+  );
+}
+
+main();
