@@ -9,6 +9,7 @@ import { appWebViewSettings } from '../web_page/identity';
 import { webViewChannel } from '../web_view/channel';
 import { buildOpenRequest } from '../web_view/client/open_request';
 import type { SignInPaths } from '../web_view/host/sign_in/sign_in_sheet';
+import type { SiteRulesSource } from '../web_view/host/site_rules/site_rules_source';
 import { WebViewHost } from '../web_view/host/web_view_host';
 import type { WebViewRequest } from '../web_view/protocol.types';
 import { emitNative, nativeWebView, pageState, type ReactTestInstance } from './native_web_view';
@@ -44,6 +45,7 @@ type HostOptions = {
   pagePush?: boolean;
   moreSiteHosts?: readonly string[];
   signIn?: SignInPaths | null;
+  siteRules?: SiteRulesSource | null;
 };
 
 /** The host as the window holds it, on the phone's window, with the app's look. */
@@ -51,6 +53,7 @@ export function renderHost({
   pagePush = false,
   moreSiteHosts = [],
   signIn = null,
+  siteRules = null,
 }: HostOptions = {}) {
   return render(
     <SafeAreaProvider initialMetrics={fakeWindow.metrics}>
@@ -60,6 +63,7 @@ export function renderHost({
         pagePush={pagePush}
         siteHosts={[siteHost, ...moreSiteHosts]}
         signIn={signIn}
+        siteRules={siteRules}
       />
     </SafeAreaProvider>,
   );
