@@ -35,11 +35,10 @@ describe("the site's rules, on iOS", () => {
   it('ask first where no tap sent the page to a page they open in the browser', async () => {
     expect(await askToLoad(siteUrl('/help'), { navigationType: 'other' })).toBe(false);
     expect(opened()).toEqual([]);
-    expect(alert).toHaveBeenLastCalledWith(
+    expect(alert.mock.lastCall?.slice(0, 2)).toEqual([
       '打开其他应用？',
       '此网页想要打开另一个应用。',
-      expect.any(Array),
-    );
+    ]);
     await pressOnAlert('打开');
     expect(opened()).toEqual([siteUrl('/help')]);
   });
