@@ -1,0 +1,136 @@
+import { limits, matchingRules, readSiteRules, ruledValue } from './rules_document';
+
+const example = {
+  settings: {},
+  rules: [
+    { patterns: ['^/help', '^/terms$'], properties: { open: 'browser' } },
+    { patterns: ['^/chat/'], properties: { pullToRefresh: false } },
+    { patterns: ['^/account/'], properties: { offlineCopy: false } },
+    { patterns: ['^/gallery/'], properties: { pictureMenu: false } },
+    { patterns: ['^/help/chat'], properties: { open: 'view', pullToRefresh: false } },
+  ],
+};
+const read = (document: unknown) => readSiteRules(JSON.stringify(document));
+const rule = (patterns: unknown, properties: unknown = { open: 'browser' }) => ({
+  rules: [{ patterns, properties }],
+});
+
+describe('a rules document', () => {
+  it.each([
+    ['/help', 'open', 'browser'],
+    ['/terms?lang=en', 'open', undefined],
+    ['/help/chat/1', 'open', 'view'],
+    ['/help/chat/1', 'pullToRefresh', false],
+    ['/chat/1', 'pullToRefresh', false],
+    ['/account/orders', 'offlineCopy', false],
+    ['/gallery/summer?page=2', 'pictureMenu', false],
+    ['/news', 'open', undefined],
+  ])('rules %s with %s: %s, the last matching rule winning', (path, property, value) => {
+    const { rules } = read(example);
+    expect(ruledValue(rules, path, property)).toBe(value);
+  });
+
+  it('names every rule a path matches, in order', () => {
+    expect(matchingRules(read(example).rules, '/help/chat/1')).toEqual([0, 4]);
+  });
+
+  it('takes an unknown property, a setting or a key as nothing, and says so', () => {
+    const { rules, notes } = read({
+      settings: { theme: 'dark' },
+      version: 2,
+      rules: [{ patterns: ['^/x'], properties: { zoom: true, open: 'browser' } }],
+    });
+    expect(rules[0].properties).toEqual({ open: 'browser' });
+    expect(notes).toEqual([
+      '"version" is not known; ignored',
+      'settings: "theme" is not a setting the app knows; ignored',
+      'rule 1: "zoom" is not a property the app knows; ignored',
+    ]);
+  });
+
+  const many = (n: number, item: () => unknown) => Array.from({ length: n }, item);
+  it.each([
+    ['not JSON', '{"rules": [', /^the document is not JSON: /],
+    ['without rules', '{"settings": {}}', 'the document must be an object with a list of "rules"'],
+    [
+      'too big',
+      `{"rules": [], "x": "${'x'.repeat(limits.bytes)}"}`,
+      /^the document is 655\d\d bytes, at most 65536$/,
+    ],
+    [
+      'too big in UTF-8',
+      `{"rules": [], "x": "${'字'.repeat(22_000)}"}`,
+      /^the document is 660\d\d bytes/,
+    ],
+    [
+      'of too many rules',
+      JSON.stringify({ rules: many(201, () => rule(['^/'])) }),
+      '201 rules, at most 200',
+    ],
+    [
+      'with settings that are no object',
+      JSON.stringify({ settings: [], rules: [] }),
+      '"settings" must be an object',
+    ],
+    [
+      'with a rule that is no object',
+      JSON.stringify({ rules: ['^/x'] }),
+      'rule 1: must be an object with "patterns" and "properties"',
+    ],
+    [
+      'with no patterns',
+      JSON.stringify(rule([])),
+      'rule 1: "patterns" must be a list of 1 to 20 patterns',
+    ],
+    [
+      'with too many patterns',
+      JSON.stringify(rule(many(21, () => '^/'))),
+      'rule 1: "patterns" must be a list of 1 to 20 patterns',
+    ],
+    [
+      'with a long pattern',
+      JSON.stringify(rule([`^/${'a'.repeat(199)}`])),
+      'rule 1, pattern 1: 201 characters, at most 200',
+    ],
+    [
+      'with a pattern that is no text',
+      JSON.stringify(rule(['^/', 7])),
+      'rule 1, pattern 2: 7 is not a text',
+    ],
+    [
+      'with a backreference',
+      JSON.stringify(rule(['(a)\\1'])),
+      'rule 1, pattern 1 "(a)\\\\1": \\1 refers back to a group, which needs backtracking',
+    ],
+    [
+      'with a property of the wrong kind',
+      JSON.stringify(rule(['^/'], { open: 'tab' })),
+      'rule 1: "open" is "tab"; it takes "view" or "browser"',
+    ],
+    [
+      'with properties that are no object',
+      JSON.stringify(rule(['^/'], ['open'])),
+      'rule 1: "properties" must be an object',
+    ],
+  ])('is refused whole when %s, with a line that says why', (_, text, why) => {
+    const answer = readSiteRules(text);
+    expect(answer.rules).toBeUndefined();
+    expect(answer.problems).toEqual([
+      expect.stringMatching(typeof why === 'string' ? `^${escape(why)}$` : why),
+    ]);
+  });
+
+  it('gives a line for each problem, naming its rule', () => {
+    const answer = read({
+      rules: [rule(['^/'], {}).rules[0], rule(['(?=x)', '^/a'], { pictureMenu: 'no' }).rules[0]],
+    });
+    expect(answer.problems).toEqual([
+      'rule 2, pattern 1 "(?=x)": lookaround is not supported',
+      'rule 2: "pictureMenu" is "no"; it takes true or false',
+    ]);
+  });
+});
+
+function escape(text: string) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
