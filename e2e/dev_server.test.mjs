@@ -160,7 +160,14 @@ describe('npm run web', { skip }, () => {
 
 describe('SITE=<a local page> npm run web', { skip }, () => {
   it('puts the frame on that page, names it, and says in the console when it is gone', async () => {
-    const local = createHttpServer((_, res) => {
+    const local = createHttpServer((req, res) => {
+      if (req.url === '/app/rules.json') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(
+          JSON.stringify({ rules: [{ patterns: ['^/help'], properties: { open: 'browser' } }] }),
+        );
+        return;
+      }
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><h1>A local copy of the site</h1>');
     });
@@ -168,9 +175,22 @@ describe('SITE=<a local page> npm run web', { skip }, () => {
     const given = `http://127.0.0.1:${local.address().port}/`;
     // The start page's query comes with it, as on a phone.
     const site = `${given}${new URL(brand.siteStartUrl).search}`;
-    const preview = await startPreview(await freePort(), { SITE: given });
+    // The site's rules, fetched from the local copy as a phone fetches them from the site.
+    const brandFile = join(copy, 'brand.js');
+    const brandText = readFileSync(brandFile, 'utf8');
+    writeFileSync(
+      brandFile,
+      brandText.replace(/^const siteRules = .*;$/m, "const siteRules = '/app/rules.json';"),
+    );
+    const preview = await startPreview(await freePort(), { SITE: given }).finally(() =>
+      writeFileSync(brandFile, brandText),
+    );
     try {
       assert.match(log, new RegExp(`The web view loads ${literally(site)} \\(SITE`));
+      assert.match(
+        log,
+        new RegExp(`^Site rules: 1 rule from ${literally(given)}app/rules\\.json$`, 'm'),
+      );
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const messages = [];
