@@ -34,7 +34,9 @@ const shippedRules = existsSync('site-rules.json')
   ? readSiteRules(readFileSync('site-rules.json', 'utf8'))
   : { problems: ['it is not there; the app ships with it ({ "rules": [] } for none)'] };
 if (shippedRules.problems) {
-  console.error(`site-rules.json is refused: ${shippedRules.problems.join('; ')} (npm run rules:check)`);
+  console.error(
+    `site-rules.json is refused: ${shippedRules.problems.join('; ')} (npm run rules:check)`,
+  );
   process.exit(1);
 }
 

@@ -79,7 +79,9 @@ function brandProblem(brand) {
   if (typeof brand.pageCamera !== 'boolean') {
     return `brand.js: pageCamera must be true or false (whether pages may use the camera and the microphone themselves); it is ${describe(brand.pageCamera)}`;
   }
-  return pushProblem(brand.push) ?? signInProblem(brand.signIn) ?? siteRulesProblem(brand.siteRules);
+  return (
+    pushProblem(brand.push) ?? signInProblem(brand.signIn) ?? siteRulesProblem(brand.siteRules)
+  );
 }
 
 /** What is wrong with where the site serves its rules, or null: none, or a path of the site. */

@@ -17,6 +17,8 @@ import { pageFeatures } from '../src/web_view/host/page_features';
 import { contentOfDataUrl } from '../src/web_view/host/pictures/data_url';
 import { pictureLimits } from '../src/web_view/host/pictures/pictures_page';
 import { returnedCode } from '../src/web_view/host/sign_in/sign_in_sheet';
+import { ruledValue } from '../src/web_view/host/site_rules/rules_document';
+import { pageRules, readRules, type SiteRules } from '../src/web_view/host/site_rules/site_rules';
 import { isSignInFinish, sitePageUrl } from '../src/web_view/site_page';
 
 const site = 'https://example.com';
@@ -73,6 +75,47 @@ const cookies = Array.from({ length: 1000 }, (_, i) => ({
 }));
 
 const halves = pageFeatures.map((feature) => feature.page);
+
+// The site's rules: the documented example, hostile patterns, the largest document the limits
+// let through (200 rules of 20 patterns that must each read the whole address), and a pattern
+// whose table of states cannot be kept.
+const rulesOf = (rules: { patterns: string[]; properties: object }[]) => {
+  const read = readRules(JSON.stringify({ rules }));
+  if (!('rules' in read)) throw new Error(read.problems.join('; '));
+  return read.rules;
+};
+const exampleRules = rulesOf([
+  { patterns: ['^/help', '^/terms$'], properties: { open: 'browser' } },
+  { patterns: ['^/chat/'], properties: { pullToRefresh: false } },
+  { patterns: ['^/account/'], properties: { offlineCopy: false } },
+  { patterns: ['^/gallery/'], properties: { pictureMenu: false } },
+]);
+const hostileRules = rulesOf([
+  {
+    patterns: ['(a+)+$', '(a|aa)*b', '(.*a){12}x', '^(\\w+\\s?)*$', '.*.*.*=x$', '/new$'],
+    properties: { open: 'browser' },
+  },
+]);
+const largestText = JSON.stringify({
+  rules: Array.from({ length: 200 }, (_, i) => ({
+    patterns: Array.from({ length: 20 }, (_, j) => `/x${i}y${j}$`),
+    properties: { open: 'browser' },
+  })),
+});
+const largestRules = rulesOf(JSON.parse(largestText).rules);
+const unkeptRules = rulesOf([{ patterns: ['(a|b)*a(a|b){20}$'], properties: { open: 'browser' } }]);
+let seed = 1;
+const randomAb = Array.from({ length: longest }, () => {
+  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+  return (seed >> 16) & 1 ? 'a' : 'b';
+}).join('');
+const pathAndQuery = fill('/search?q=', 'ab%20');
+/** The same rules as met for the first time: no state of their matcher kept from a round before. */
+const cold = ({ rules }: SiteRules) => [...rules];
+const ruledPolicy = {
+  ...policy,
+  opensInBrowser: pageRules(exampleRules, hosts, `${site}?f=app`).opensInBrowser,
+};
 
 type Job = { name: string; does: string; run: () => unknown };
 
@@ -172,6 +215,36 @@ export const jobs: Job[] = [
     name: 'signIn.return.64KiB',
     does: 'the sign-in sheet`s return to the app, at 64 KiB',
     run: () => returnedCode(inputs.signInReturn, 'app.ostrell'),
+  },
+  {
+    name: 'siteRules.read.largest',
+    does: 'the site`s rules read and checked at their largest: 200 rules of 20 patterns',
+    run: () => readRules(largestText),
+  },
+  {
+    name: 'siteRules.example.64KiB',
+    does: 'the documented example`s rules on a 64 KiB path and query',
+    run: () => ruledValue(cold(exampleRules), pathAndQuery, 'open'),
+  },
+  {
+    name: 'siteRules.hostile.64KiB',
+    does: 'patterns a backtracking engine never ends on, on 64 KiB of `a`',
+    run: () => ruledValue(cold(hostileRules), 'a'.repeat(longest), 'open'),
+  },
+  {
+    name: 'siteRules.largest.64KiB',
+    does: '4,000 patterns that each read to the end, first met, on a 64 KiB path',
+    run: () => ruledValue(cold(largestRules), pathAndQuery, 'open'),
+  },
+  {
+    name: 'siteRules.unkeptStates.64KiB',
+    does: 'a pattern of ever more states on 64 KiB of random a and b: up to its budget',
+    run: () => ruledValue(cold(unkeptRules), randomAb, 'open'),
+  },
+  {
+    name: 'navigation.ruledPage.64KiB',
+    does: 'a navigation to a 64 KiB address of the site, with the example`s rules',
+    run: () => decideNavigation(inputs.sitePage, ruledPolicy),
   },
   {
     name: 'pageScript.build',

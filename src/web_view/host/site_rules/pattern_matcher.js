@@ -210,4 +210,4 @@ function patternTest(source) {
   };
 }
 
-module.exports = { patternTest, ruleMatcher, readPattern, mostStates, matchBudget };
+module.exports = { patternTest, ruleMatcher, readPattern, matchBudget };

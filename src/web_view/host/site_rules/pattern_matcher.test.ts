@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { matchBudget, patternTest, readPattern, ruleMatcher } from './pattern_matcher';
 import { PatternError } from './pattern_syntax';

@@ -6,7 +6,6 @@
 /** The most instructions a pattern may come to once its counted repeats are written out. */
 const largestProgram = 2000;
 
-const whole = [[0, 0xffff]];
 const digits = [[48, 57]];
 const word = [
   [48, 57],
@@ -263,4 +262,4 @@ function readPattern(source) {
   return compile(parse(source));
 }
 
-module.exports = { readPattern, PatternError, largestProgram };
+module.exports = { readPattern, PatternError };

@@ -12,7 +12,7 @@ import { readSiteRules, ruledValue } from './rules_document';
 export type SiteRules = Readonly<{ rules: readonly unknown[] }>;
 
 /** What a page of the site may be denied, each on by default. */
-export type PageProperty = 'pullToRefresh' | 'offlineCopy' | 'pictureMenu';
+type PageProperty = 'pullToRefresh' | 'offlineCopy' | 'pictureMenu';
 
 /** No rules: every page as the app treats it by itself. */
 export const noSiteRules: SiteRules = { rules: [] };

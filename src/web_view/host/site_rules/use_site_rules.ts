@@ -42,8 +42,11 @@ export function useSiteRules(
   // Once a copy of the site's own has come, the kept one is older than what rules.
   const servedCame = useRef(false);
   const target = servedAt(source, request);
+  // The last opening's, for the fetches on the return to the foreground.
   const latest = useRef(target);
-  latest.current = target ?? latest.current;
+  useEffect(() => {
+    if (target) latest.current = target;
+  });
 
   const fetchNow = () => {
     const at = latest.current;
