@@ -26,7 +26,8 @@ async function previewRules(brand, site) {
   const address = new URL(brand.siteRules, origin);
   if (!fetchable(address)) return { line: shippedLine(`${address.href} is not fetched`) };
   const hosts = [address.host, ...brand.siteHosts];
-  const answer = await fetchRules(address, { hosts, userAgent: brand.userAgent });
+  // No longer than the preview's other question of the site at its start.
+  const answer = await fetchRules(address, { hosts, userAgent: brand.userAgent, seconds: 4 });
   if (answer.problem) return { line: shippedLine(answer.problem) };
   const read = readSiteRules(answer.text);
   if (read.problems) {

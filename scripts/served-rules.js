@@ -1,6 +1,7 @@
 // The site's rules document as the app fetches it, for the scripts that read it in Node: the
 // view's user agent, no cookie, redirects followed one hop at a time and only on the site's
-// hosts, at most 64 KB, within 15 s. Answers `{ text }` or `{ problem }` in one line.
+// hosts, at most 64 KB, within 15 s (or `seconds`). Answers `{ text }` or `{ problem }` in one
+// line.
 const { limits, readSiteRules } = require('../src/web_view/host/site_rules/rules_document');
 
 const mostRedirects = 5;
@@ -13,8 +14,8 @@ function fetchable(url) {
   );
 }
 
-async function fetchRules(address, { hosts, userAgent }) {
-  const signal = AbortSignal.timeout(15_000);
+async function fetchRules(address, { hosts, userAgent, seconds = 15 }) {
+  const signal = AbortSignal.timeout(seconds * 1000);
   let at = new URL(address);
   try {
     for (let hop = 0; hop <= mostRedirects; hop += 1) {
@@ -46,7 +47,9 @@ async function fetchRules(address, { hosts, userAgent }) {
     }
     return { problem: `${address} redirects more than ${mostRedirects} times` };
   } catch (error) {
-    const why = signal.aborted ? 'no answer within 15 s' : (error.cause?.code ?? error.message);
+    const why = signal.aborted
+      ? `no answer within ${seconds} s`
+      : (error.cause?.code ?? error.message);
     return { problem: `${at.href} could not be fetched (${why})` };
   }
 }
