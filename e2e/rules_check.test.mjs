@@ -171,7 +171,8 @@ describe('the build', () => {
     );
     const failed = await run(join(root, 'node_modules/.bin/expo'), ['config'], {
       cwd: project,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Firebase's file, where the brand turns push on, is not what this asks about.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', OSTRELL_PREVIEW: '1' },
     }).then(
       () => null,
       (error) => error,

@@ -5,56 +5,11 @@
 // a lookup or, the first time, a pass over the program: never more than linear, whatever the
 // pattern.
 
+const { classesOf, contains } = require('./pattern_classes');
 const { readPattern } = require('./pattern_syntax');
 
 /** The states a pattern keeps before its table is begun anew, so that memory stays bounded. */
 const mostStates = 256;
-
-/** Whether `c` is in `ranges` (sorted, disjoint). */
-function contains(ranges, c) {
-  let lo = 0;
-  let hi = ranges.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (c < ranges[mid][0]) hi = mid - 1;
-    else if (c > ranges[mid][1]) lo = mid + 1;
-    else return true;
-  }
-  return false;
-}
-
-/**
- * The characters cut into classes that every `set` of the program either takes whole or not
- * at all: a state's moves are one per class, not one per character.
- */
-function classesOf(program) {
-  const cuts = new Set([0]);
-  for (const ins of program) {
-    if (ins.op !== 'set') continue;
-    for (const [lo, hi] of ins.ranges) {
-      cuts.add(lo);
-      if (hi < 0xffff) cuts.add(hi + 1);
-    }
-  }
-  const starts = [...cuts].sort((a, b) => a - b);
-  const ascii = new Int32Array(128);
-  for (let c = 0, k = 0; c < 128; c += 1) {
-    while (k + 1 < starts.length && starts[k + 1] <= c) k += 1;
-    ascii[c] = k;
-  }
-  const classOf = (c) => {
-    if (c < 128) return ascii[c];
-    let lo = 0;
-    let hi = starts.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (starts[mid] <= c) lo = mid;
-      else hi = mid - 1;
-    }
-    return lo;
-  };
-  return { starts, classOf };
-}
 
 /**
  * The work a match may do, in the units `meter.steps` counts: a character read is one, a

@@ -3,68 +3,9 @@
 // backtracks (`pattern_matcher.js`), so that no pattern, however written, can hold up the
 // phone's script thread. Plain CommonJS: the checker and the build read it too.
 
-/** The most instructions a pattern may come to once its counted repeats are written out. */
-const largestProgram = 2000;
-
-const digits = [[48, 57]];
-const word = [
-  [48, 57],
-  [65, 90],
-  [95, 95],
-  [97, 122],
-];
-const space = [
-  [9, 13],
-  [32, 32],
-  [0xa0, 0xa0],
-  [0x1680, 0x1680],
-  [0x2000, 0x200a],
-  [0x2028, 0x2029],
-  [0x202f, 0x202f],
-  [0x205f, 0x205f],
-  [0x3000, 0x3000],
-  [0xfeff, 0xfeff],
-];
-const lineEnds = [
-  [10, 10],
-  [13, 13],
-  [0x2028, 0x2029],
-];
-
-/** Sorted, with overlaps and neighbours joined. */
-function normalized(ranges) {
-  const sorted = ranges.map((r) => [r[0], r[1]]).sort((a, b) => a[0] - b[0]);
-  const out = [];
-  for (const r of sorted) {
-    const last = out[out.length - 1];
-    if (last && r[0] <= last[1] + 1) last[1] = Math.max(last[1], r[1]);
-    else out.push(r);
-  }
-  return out;
-}
-
-function negated(ranges) {
-  const out = [];
-  let from = 0;
-  for (const [lo, hi] of normalized(ranges)) {
-    if (lo > from) out.push([from, lo - 1]);
-    from = hi + 1;
-  }
-  if (from <= 0xffff) out.push([from, 0xffff]);
-  return out;
-}
-
-const escapedSets = {
-  d: digits,
-  D: negated(digits),
-  w: word,
-  W: negated(word),
-  s: space,
-  S: negated(space),
-};
-const escapedChars = { n: 10, r: 13, t: 9, f: 12, v: 11 };
-
-class PatternError extends Error {}
+const { escapedChars, escapedSets, lineEnds, negated, normalized } = require('./pattern_classes');
+const { PatternError } = require('./pattern_error');
+const { compile } = require('./pattern_program');
 
 /** Reads `source` into a tree; throws a `PatternError` that says what is wrong, in words. */
 function parse(source) {
@@ -189,72 +130,6 @@ function parse(source) {
   const tree = alternatives();
   if (at < source.length) fail('a ) closes no group');
   return tree;
-}
-
-/**
- * The tree as a program: `set` (a character in `ranges`, on to the next), `split` (on to `x`
- * and `y`), `jump` (to `x`), `bol`, `eol` and `match`.
- */
-function compile(tree) {
-  const program = [];
-  const emit = (instruction) => {
-    if (program.length >= largestProgram) {
-      throw new PatternError('it is too large once its repeats are counted out');
-    }
-    program.push(instruction);
-    return program.length - 1;
-  };
-  function put(node) {
-    switch (node.t) {
-      case 'set':
-        emit({ op: 'set', ranges: node.ranges });
-        return;
-      case 'bol':
-      case 'eol':
-        emit({ op: node.t });
-        return;
-      case 'cat':
-        node.items.forEach(put);
-        return;
-      case 'alt': {
-        const jumps = [];
-        node.items.forEach((item, i) => {
-          const split = i < node.items.length - 1 ? emit({ op: 'split', x: 0, y: 0 }) : -1;
-          if (split >= 0) program[split].x = split + 1;
-          put(item);
-          if (split >= 0) {
-            jumps.push(emit({ op: 'jump', x: 0 }));
-            program[split].y = program.length;
-          }
-        });
-        for (const j of jumps) program[j].x = program.length;
-        return;
-      }
-      case 'rep': {
-        for (let i = 0; i < node.min; i += 1) put(node.node);
-        if (node.max === Infinity) {
-          const split = emit({ op: 'split', x: 0, y: 0 });
-          program[split].x = split + 1;
-          put(node.node);
-          emit({ op: 'jump', x: split });
-          program[split].y = program.length;
-          return;
-        }
-        const splits = [];
-        for (let i = node.min; i < node.max; i += 1) {
-          const split = emit({ op: 'split', x: 0, y: 0 });
-          program[split].x = split + 1;
-          splits.push(split);
-          put(node.node);
-        }
-        for (const s of splits) program[s].y = program.length;
-        return;
-      }
-    }
-  }
-  put(tree);
-  emit({ op: 'match' });
-  return program;
 }
 
 /** `source` as a program; throws a `PatternError` naming what the dialect refuses. */
