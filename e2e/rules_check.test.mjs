@@ -1,7 +1,7 @@
 // `npm run rules:check`, and the build's check of the shipped copy, run as a team runs them.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,15 +14,10 @@ const run = promisify(execFile);
 const scratch = mkdtempSync(join(tmpdir(), 'ostrell-rules-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
-const example = {
-  settings: {},
-  rules: [
-    { patterns: ['^/help', '^/terms$'], properties: { open: 'browser' } },
-    { patterns: ['^/chat/'], properties: { pullToRefresh: false } },
-    { patterns: ['^/account/'], properties: { offlineCopy: false } },
-    { patterns: ['^/gallery/'], properties: { pictureMenu: false } },
-  ],
-};
+// The example docs/site-rules.md gives.
+const example = JSON.parse(
+  readFileSync(join(root, 'src/test_support/example_site_rules.json'), 'utf8'),
+);
 const file = (name, document) => {
   const path = join(scratch, name);
   writeFileSync(path, typeof document === 'string' ? document : JSON.stringify(document));

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { settle, useFakeClock } from '../../../test_support/clock';
+import example from '../../../test_support/example_site_rules.json';
 import { browserCalls } from '../../../test_support/fake_web_browser';
 import {
   failToLoad,
@@ -23,12 +24,8 @@ import {
 } from '../../../test_support/native_web_view';
 
 const rules = {
-  settings: {},
   rules: [
-    { patterns: ['^/help', '^/terms$'], properties: { open: 'browser' } },
-    { patterns: ['^/chat/'], properties: { pullToRefresh: false } },
-    { patterns: ['^/account/'], properties: { offlineCopy: false } },
-    { patterns: ['^/gallery/'], properties: { pictureMenu: false } },
+    ...example.rules,
     // A later rule wins: the help desk's chat stays in the view.
     { patterns: ['^/help/chat'], properties: { open: 'view' } },
   ],

@@ -1,12 +1,9 @@
+import documented from '../../../test_support/example_site_rules.json';
 import { limits, matchingRules, readSiteRules, ruledValue } from './rules_document';
 
 const example = {
-  settings: {},
   rules: [
-    { patterns: ['^/help', '^/terms$'], properties: { open: 'browser' } },
-    { patterns: ['^/chat/'], properties: { pullToRefresh: false } },
-    { patterns: ['^/account/'], properties: { offlineCopy: false } },
-    { patterns: ['^/gallery/'], properties: { pictureMenu: false } },
+    ...documented.rules,
     { patterns: ['^/help/chat'], properties: { open: 'view', pullToRefresh: false } },
   ],
 };
