@@ -5,6 +5,7 @@
  * the link it returns with, which the test sends as the platform does.
  */
 export const browserCalls: (readonly [string, ...unknown[]])[] = [];
+export const phoneBrowser = 'com.android.chrome';
 let pendingSheet: ((result: object) => void) | null = null;
 
 const nativeModule = {
@@ -15,10 +16,18 @@ const nativeModule = {
       pendingSheet = resolve;
     });
   },
-  openBrowserAsync: async (url: string) => {
-    browserCalls.push(['openBrowser', url]);
+  /** The browser the tab is asked of by name, where the app names one. */
+  openBrowserAsync: async (url: string, options?: { browserPackage?: string }) => {
+    browserCalls.push(['openBrowser', url, options?.browserPackage ?? null]);
     return { type: 'opened' };
   },
+  /** A phone with one browser, the default, that shows Custom Tabs. */
+  getCustomTabsSupportingBrowsersAsync: async () => ({
+    browserPackages: [phoneBrowser],
+    servicePackages: [phoneBrowser],
+    preferredBrowserPackage: phoneBrowser,
+    defaultBrowserPackage: phoneBrowser,
+  }),
   dismissBrowser: () => {
     browserCalls.push(['dismissBrowser']);
   },

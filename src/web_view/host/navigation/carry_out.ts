@@ -1,5 +1,5 @@
-import { openBrowserAsync } from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { getCustomTabsSupportingBrowsersAsync, openBrowserAsync } from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
 
 import type { HandOff, NavigationDecision } from './navigation_policy';
 
@@ -49,12 +49,22 @@ export function carryOut(
 }
 
 /**
- * A page of the site in the system's browser, over the app (Custom Tabs, Safari's view): never
- * as a link the system hands on, which the app's own link to the site's hosts would bring back
- * into the app.
+ * A page of the site in the system's browser, over the app (Custom Tabs, Safari's view), never
+ * as a link the system hands on: the app's own links to the site's hosts would bring it back
+ * into the app. On Android the tab is asked of the default browser by name, as an address of a
+ * host whose links are verified for the app would otherwise resolve to the app itself.
  */
 export function openInBrowser(url: string) {
-  openBrowserAsync(url).catch(() => undefined);
+  const browser =
+    Platform.OS === 'android'
+      ? getCustomTabsSupportingBrowsersAsync().then(
+          (found) => found.defaultBrowserPackage ?? found.preferredBrowserPackage,
+          () => undefined,
+        )
+      : Promise.resolve(undefined);
+  browser
+    .then((browserPackage) => openBrowserAsync(url, browserPackage ? { browserPackage } : {}))
+    .catch(() => undefined);
 }
 
 /** The app's address goes to the system; where no app takes it, the fallback. */

@@ -170,6 +170,8 @@ export function decideNewWindow(
 ): NavigationDecision {
   const parsed = parsedOnce(url);
   const decision = decide(url, parsed, policy, origin);
+  // A window on any other site opens in the browser unasked: so does one the site's rules send.
+  if (decision.kind === 'browser') return { ...decision, tapped: true };
   if (decision.kind !== 'load') return decision;
   const target = parsed();
   if (!target || !isWebAddress(target.href)) return refuse;

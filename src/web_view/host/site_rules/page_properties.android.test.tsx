@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { settle, useFakeClock } from '../../../test_support/clock';
 import example from '../../../test_support/example_site_rules.json';
-import { browserCalls } from '../../../test_support/fake_web_browser';
+import { browserCalls, phoneBrowser } from '../../../test_support/fake_web_browser';
 import {
   failToLoad,
   failureScreen,
@@ -31,7 +31,11 @@ const rules = {
   ],
 };
 const site = new URL(startUrl).origin;
-const opened = () => browserCalls.filter(([name]) => name === 'openBrowser').map(([, url]) => url);
+// Asked of the phone's browser by name: a bare address of the site would come back to the app.
+const opened = () =>
+  browserCalls
+    .filter(([name, , browser]) => name === 'openBrowser' && browser === phoneBrowser)
+    .map(([, url]) => url);
 const onPage = (path: string) => emitNative('onLoadingFinish', pageState(siteUrl(path)));
 const refresh = () =>
   screen.UNSAFE_root.find((node: ReactTestInstance) => node.type === 'AndroidSwipeRefreshLayout');

@@ -8,6 +8,7 @@ import {
   askToLoad,
   emitNative,
   nativeWebView,
+  openWindow,
   pageState,
 } from '../../../test_support/native_web_view';
 
@@ -21,6 +22,7 @@ const alert = jest.spyOn(Alert, 'alert');
 const opened = () => browserCalls.filter(([name]) => name === 'openBrowser').map(([, url]) => url);
 
 beforeEach(async () => {
+  alert.mockClear();
   useFakeClock();
   await renderOpenHost({ siteRules: { shipped: JSON.stringify(rules), path: null } });
 });
@@ -41,6 +43,12 @@ describe("the site's rules, on iOS", () => {
     ]);
     await pressOnAlert('打开');
     expect(opened()).toEqual([siteUrl('/help')]);
+  });
+
+  it('open a new window on such a page unasked, as a window on another site opens', async () => {
+    await openWindow(siteUrl('/help'));
+    expect(opened()).toEqual([siteUrl('/help')]);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('leave a frame`s navigation in its frame', async () => {
