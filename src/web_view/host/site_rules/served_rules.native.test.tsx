@@ -88,6 +88,7 @@ describe("the site's rules", () => {
       'the document is over 65536 bytes',
     ],
     ['answered with an error', () => act(async () => serverAnswers(500)), `${served} answered 500`],
+    ['not answered in 15 s', () => advance(15_000), 'no answer in time'],
     [
       'redirected off the site',
       () => act(async () => serverAnswers(302, { location: 'https://cdn.example.net/rules.json' })),
