@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { propertyRuns } from '../../../test_support/hostile_addresses';
 import { matchBudget, patternTest, readPattern, ruleMatcher } from './pattern_matcher';
 import { PatternError } from './pattern_syntax';
 
@@ -46,7 +47,7 @@ describe('a pattern', () => {
         for (const t of texts)
           expect([source, t, test(t)]).toEqual([source, t, new RegExp(source).test(t)]);
       }),
-      { numRuns: 600 },
+      { numRuns: 2 * propertyRuns },
     );
   });
 
@@ -64,7 +65,7 @@ describe('a pattern', () => {
         // No comparison with RegExp here: on such texts, its backtracking may never end.
         expect(meter.steps).toBeLessThanOrEqual(matchBudget + 16 * size + 16);
       }),
-      { numRuns: 200 },
+      { numRuns: propertyRuns },
     );
   });
 
@@ -137,7 +138,7 @@ describe("several rules' patterns at once", () => {
           expect(matcher.highest(t)).toBe(expected);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: propertyRuns },
     );
   });
 });
