@@ -9,7 +9,8 @@ import { localFileScope } from './native_props';
 /**
  * The site an opening shows, from its request and the app's hosts: every host of the site
  * (whichever of them the view was opened on), the origins the page's features run on, the
- * rules of where the view may go and the site's own, and how a file the app fetches for the page presents itself.
+ * rules of where the view may go and the site's own rules, and how a file the app fetches for
+ * the page presents itself.
  */
 export function openingSite(
   request: OpenRequest,
@@ -22,7 +23,8 @@ export function openingSite(
   const siteHosts = [...new Set([opened?.host ?? '', ...appHosts])];
   const rules = pageRules(siteRules, siteHosts, request.url);
   const policy: NavigationPolicy = {
-    opensInBrowser: rules.opensInBrowser,
+    // Only where there are rules: asking them parses the address, at any length.
+    ...(siteRules.rules.length > 0 ? { opensInBrowser: rules.opensInBrowser } : {}),
     siteHosts,
     signIn,
     enableAppScheme: request.enableAppScheme,
