@@ -18,7 +18,8 @@ import { contentOfDataUrl } from '../src/web_view/host/pictures/data_url';
 import { pictureLimits } from '../src/web_view/host/pictures/pictures_page';
 import { returnedCode } from '../src/web_view/host/sign_in/sign_in_sheet';
 import { ruledValue } from '../src/web_view/host/site_rules/rules_document';
-import { pageRules, readRules, type SiteRules } from '../src/web_view/host/site_rules/site_rules';
+import { pageRules, readRules } from '../src/web_view/host/site_rules/site_rules';
+import type { SiteRules } from '../src/web_view/host/site_rules/site_rules_source';
 import { isSignInFinish, sitePageUrl } from '../src/web_view/site_page';
 
 const site = 'https://example.com';

@@ -1,6 +1,6 @@
-// The site's rules for the web preview, fetched here as a phone fetches them (a browser cannot,
-// across origins), from SITE's origin where it is set: the text for the app, where it is good,
-// and one line for the terminal that says how many rules are in force, and from where.
+// The site's rules for the web preview, fetched here as a phone fetches them, from SITE's origin
+// where it is set: one line for the terminal that says how many rules are in force, and from
+// where. A browser applies none (docs/site-rules.md), but the team sees what a phone would get.
 const fs = require('fs');
 const path = require('path');
 
@@ -33,7 +33,7 @@ async function previewRules(brand, site) {
   if (read.problems) {
     return { line: shippedLine(`${address.href} is refused: ${read.problems.join('; ')}`) };
   }
-  return { line: `Site rules: ${count(read.rules)} from ${address.href}`, text: answer.text };
+  return { line: `Site rules: ${count(read.rules)} from ${address.href}` };
 }
 
 module.exports = { previewRules };

@@ -237,7 +237,6 @@ async function main() {
         OSTRELL_PREVIEW: '1',
         ...(site ? { EXPO_PUBLIC_PREVIEW_SITE: site } : {}),
         ...(refusal ? { EXPO_PUBLIC_PREVIEW_FRAMES_REFUSED: refusal } : {}),
-        ...(rules.text ? { EXPO_PUBLIC_PREVIEW_SITE_RULES: rules.text } : {}),
         BROWSER: 'none',
         ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       },

@@ -25,7 +25,7 @@ import {
   pictureTexts,
   retryText,
 } from './web_page/page_texts';
-import { previewFramesRefused, previewSiteRules } from './web_page/preview_site';
+import { previewFramesRefused } from './web_page/preview_site';
 import { WebPageScreen } from './web_page/web_page_screen';
 import type { HostLook } from './web_view/host/host_look';
 import type { HostTexts } from './web_view/host/host_texts';
@@ -112,11 +112,7 @@ export function main(): void {
         signIn={signInPaths}
         framesRefused={previewFramesRefused}
         pageCamera={pageCamera}
-        siteRules={{
-          shipped: JSON.stringify(shippedRules),
-          path: siteRules,
-          served: previewSiteRules,
-        }}
+        siteRules={{ shipped: JSON.stringify(shippedRules), path: siteRules }}
       />
     ),
   });

@@ -1,8 +1,5 @@
 /** A phone always shows the site of brand.js: no address for development reaches a native build. */
 export const previewSite: string | null = null;
 
-/** A phone fetches the site's rules itself. */
-export const previewSiteRules: string | null = null;
-
 /** Nor does a phone's web view care how a site answers a browser's frame. */
 export const previewFramesRefused: string | null = null;

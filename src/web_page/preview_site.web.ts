@@ -13,14 +13,6 @@ export const previewSite: string | null = __DEV__
  * The header with which the previewed site refuses to be framed, as `npm run web` found it at
  * its start; null where it did not, and always in an export.
  */
-/**
- * The site's rules as `npm run web` fetched them from the site at its start, where it took
- * them: a browser cannot fetch them across origins. Null otherwise, and always in an export.
- */
-export const previewSiteRules: string | null = __DEV__
-  ? process.env.EXPO_PUBLIC_PREVIEW_SITE_RULES || null
-  : null;
-
 export const previewFramesRefused: string | null = __DEV__
   ? process.env.EXPO_PUBLIC_PREVIEW_FRAMES_REFUSED || null
   : null;

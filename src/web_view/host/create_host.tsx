@@ -5,8 +5,7 @@ import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
 import type { HostLook } from './host_look';
 import type { HostTexts } from './host_texts';
 import type { SignInPaths } from './sign_in/sign_in_sheet';
-import type { SiteRules } from './site_rules/site_rules';
-import type { SiteRulesSource } from './site_rules/site_rules_source';
+import type { SiteRules, SiteRulesSource } from './site_rules/site_rules_source';
 import { useSiteRules } from './site_rules/use_site_rules';
 
 /** An opening of the view: what it was opened with, where it sits, and which opening it is. */

@@ -4,7 +4,6 @@ import type { OpeningProps } from '../create_host';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { FailureScreen } from '../recovery/failure_screen';
 import { usePageRecovery } from '../recovery/page_recovery';
-import { pageRules, withBrowserPages } from '../site_rules/site_rules';
 import { frameAllow, frameReferrerPolicy, frameSandbox } from './frame_attributes';
 import { takeStartFrame, takeStartProbe } from './start_frame';
 import { reachable } from './start_page_contract';
@@ -29,8 +28,6 @@ export function FramedOpening({
   texts,
   framesRefused,
   pageCamera,
-  siteHosts,
-  siteRules,
 }: OpeningProps) {
   // The frame on the site, by key, or null while there is none. The first may be the start
   // page's, already on its way to the site; the host then keeps it as its own.
@@ -48,16 +45,9 @@ export function FramedOpening({
       : reachable(url).then(() => setFrame((key) => (key ?? 0) + 1)),
   );
 
-  // An address sent to the view is the frame's next page; one the site's rules open in the
-  // browser is a new tab. The browser tells nothing of the frame's own navigations.
+  // An address sent to the view is the frame's next page.
   const [address, setAddress] = useState(request.url);
-  useEffect(() => {
-    const opened = new URL(request.url);
-    const rules = pageRules(siteRules, [opened.host, ...siteHosts], request.url);
-    return withBrowserPages(onNavigate, rules, (url) => window.open(url, '_blank', 'noopener'))(
-      setAddress,
-    );
-  }, [onNavigate, siteRules, siteHosts, request.url]);
+  useEffect(() => onNavigate(setAddress), [onNavigate]);
 
   // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
   useEffect(() => {

@@ -3,7 +3,8 @@ import { parseUrl } from '../../url';
 import type { FileFetch } from '../downloads/file_download.types';
 import type { NavigationPolicy } from '../navigation/navigation_policy';
 import type { SignInPaths } from '../sign_in/sign_in_sheet';
-import { pageRules, type SiteRules } from '../site_rules/site_rules';
+import { pageRules } from '../site_rules/site_rules';
+import type { SiteRules } from '../site_rules/site_rules_source';
 import { localFileScope } from './native_props';
 
 /**

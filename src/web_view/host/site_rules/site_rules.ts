@@ -7,15 +7,10 @@ import { onSite, sitePageUrl } from '../../site_page';
 import { parseUrl } from '../../url';
 import type { NavigationListen } from '../create_host';
 import { readSiteRules, ruledValue } from './rules_document';
-
-/** The site's rules, as read from a document the app took. */
-export type SiteRules = Readonly<{ rules: readonly unknown[] }>;
+import type { SiteRules } from './site_rules_source';
 
 /** What a page of the site may be denied, each on by default. */
 type PageProperty = 'pullToRefresh' | 'offlineCopy' | 'pictureMenu';
-
-/** No rules: every page as the app treats it by itself. */
-export const noSiteRules: SiteRules = { rules: [] };
 
 /** `text` as the site's rules, or the lines that say why it is refused. */
 export function readRules(text: string): { rules: SiteRules } | { problems: string[] } {
@@ -62,8 +57,7 @@ export function pageRules(
   return {
     opensInBrowser: (page) =>
       rules.length > 0 &&
-      // A start page on plain http is the preview's local copy of the site (`SITE`).
-      (onSite(page, siteHosts) || (start?.protocol === 'http:' && page.origin === start.origin)) &&
+      onSite(page, siteHosts) &&
       !(start && withoutFragment(page) === withoutFragment(start)) &&
       remember(`open ${page.href}`, () => ruledValue(rules, subjectOf(page), 'open') === 'browser'),
     allows: (url, property) =>

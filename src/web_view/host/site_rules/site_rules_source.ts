@@ -1,11 +1,15 @@
+/** The site's rules, as read from a document the app took (`site_rules.ts`). */
+export type SiteRules = Readonly<{ rules: readonly unknown[] }>;
+
+/** No rules: every page as the app treats it by itself. */
+export const noSiteRules: SiteRules = { rules: [] };
+
 /** Where an app's host takes the site's rules from. */
 export type SiteRulesSource = Readonly<{
   /** The copy the app ships with, as text: it rules until a copy of the site's own has come. */
   shipped: string;
   /** The path the site serves its copy at, on the start page's host; null where it serves none. */
   path: string | null;
-  /** A copy the site's was fetched as by other means (the preview's server), as text. */
-  served?: string | null;
 }>;
 
 /** One line for the developer, in a development build's log; the phone's user sees nothing. */

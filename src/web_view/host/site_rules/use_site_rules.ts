@@ -11,8 +11,13 @@ import type { OpenRequest } from '../../protocol.types';
 import { parseUrl } from '../../url';
 import { keepRules, keptRules } from './kept_rules';
 import { fetchServedRules } from './served_rules';
-import { noSiteRules, readRules, type SiteRules } from './site_rules';
-import { type SiteRulesSource, tellDeveloper } from './site_rules_source';
+import { readRules } from './site_rules';
+import {
+  noSiteRules,
+  type SiteRules,
+  type SiteRulesSource,
+  tellDeveloper,
+} from './site_rules_source';
 
 const hour = 60 * 60 * 1000;
 

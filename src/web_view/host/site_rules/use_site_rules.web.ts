@@ -1,22 +1,16 @@
 /**
- * The site's rules in a browser, which cannot fetch the site's copy across origins: the copy
- * the preview's server fetched for it, or else the shipped one.
+ * The site's rules in a browser: none apply. The browser tells the app nothing of its frame's
+ * navigations, and nothing else sends the frame a page (no links into the app, no
+ * notifications), so the preview has no decision the rules could make. `npm run web` still
+ * fetches them, as a phone does, and says how many are in force and from where.
  */
 import type { OpenRequest } from '../../protocol.types';
-import { noSiteRules, readRules, type SiteRules } from './site_rules';
-import type { SiteRulesSource } from './site_rules_source';
-
-const read = new Map<string, SiteRules>();
+import { noSiteRules, type SiteRules, type SiteRulesSource } from './site_rules_source';
 
 export function useSiteRules(
-  source: SiteRulesSource | null,
+  _source: SiteRulesSource | null,
   _request: OpenRequest | null,
   _appHosts: readonly string[],
 ): SiteRules {
-  const text = source?.served ?? source?.shipped ?? '';
-  if (!read.has(text)) {
-    const taken = text ? readRules(text) : null;
-    read.set(text, taken && 'rules' in taken ? taken.rules : noSiteRules);
-  }
-  return read.get(text)!;
+  return noSiteRules;
 }
