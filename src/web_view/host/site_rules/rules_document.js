@@ -83,7 +83,8 @@ function readSiteRules(text) {
   }
   let document;
   try {
-    document = JSON.parse(text);
+    // A byte-order mark, as some editors save a file, is no part of the JSON.
+    document = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     return { problems: [`the document is not JSON: ${String(error.message).split('\n')[0]}`] };
   }

@@ -27,6 +27,10 @@ describe('a rules document', () => {
     expect(ruledValue(rules, path, property)).toBe(value);
   });
 
+  it('takes a document saved with a byte-order mark', () => {
+    expect(readSiteRules(`\uFEFF${JSON.stringify(documented)}`).rules).toHaveLength(4);
+  });
+
   it('names every rule a path matches, in order', () => {
     expect(matchingRules(read(example).rules, '/help/chat/1')).toEqual([0, 4]);
   });
