@@ -6,6 +6,14 @@
  */
 export const browserCalls: (readonly [string, ...unknown[]])[] = [];
 export const phoneBrowser = 'com.android.chrome';
+/** The phone's browsers that show Custom Tabs, as Android's package manager finds them. */
+const oneBrowser = {
+  browserPackages: [phoneBrowser],
+  servicePackages: [phoneBrowser],
+  preferredBrowserPackage: phoneBrowser as string | undefined,
+  defaultBrowserPackage: phoneBrowser as string | undefined,
+};
+export const phoneBrowsers = { ...oneBrowser };
 let pendingSheet: ((result: object) => void) | null = null;
 
 const nativeModule = {
@@ -21,13 +29,7 @@ const nativeModule = {
     browserCalls.push(['openBrowser', url, options?.browserPackage ?? null]);
     return { type: 'opened' };
   },
-  /** A phone with one browser, the default, that shows Custom Tabs. */
-  getCustomTabsSupportingBrowsersAsync: async () => ({
-    browserPackages: [phoneBrowser],
-    servicePackages: [phoneBrowser],
-    preferredBrowserPackage: phoneBrowser,
-    defaultBrowserPackage: phoneBrowser,
-  }),
+  getCustomTabsSupportingBrowsersAsync: async () => ({ ...phoneBrowsers }),
   dismissBrowser: () => {
     browserCalls.push(['dismissBrowser']);
   },
@@ -43,6 +45,7 @@ export function installFakeWebBrowser() {
 
 export function resetWebBrowser() {
   browserCalls.length = 0;
+  Object.assign(phoneBrowsers, oneBrowser);
   pendingSheet = null;
 }
 

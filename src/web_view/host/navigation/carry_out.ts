@@ -1,7 +1,8 @@
-import { getCustomTabsSupportingBrowsersAsync, openBrowserAsync } from 'expo-web-browser';
-import { Linking, Platform } from 'react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import type { HandOff, NavigationDecision } from './navigation_policy';
+import { browserByName } from './system_browser';
 
 /** Hands an address to the system, which may refuse it at once or later. */
 const openOutside = (url: string): Promise<unknown> =>
@@ -51,19 +52,11 @@ export function carryOut(
 /**
  * A page of the site in the system's browser, over the app (Custom Tabs, Safari's view), never
  * as a link the system hands on: the app's own links to the site's hosts would bring it back
- * into the app. On Android the tab is asked of the default browser by name, as an address of a
- * host whose links are verified for the app would otherwise resolve to the app itself.
+ * into the app.
  */
 export function openInBrowser(url: string) {
-  const browser =
-    Platform.OS === 'android'
-      ? getCustomTabsSupportingBrowsersAsync().then(
-          (found) => found.defaultBrowserPackage ?? found.preferredBrowserPackage,
-          () => undefined,
-        )
-      : Promise.resolve(undefined);
-  browser
-    .then((browserPackage) => openBrowserAsync(url, browserPackage ? { browserPackage } : {}))
+  browserByName()
+    .then((options) => openBrowserAsync(url, options))
     .catch(() => undefined);
 }
 

@@ -5,7 +5,11 @@ import { Platform } from 'react-native';
 
 import { appId, siteHost } from '../../../../brand';
 import { settle } from '../../../test_support/clock';
-import { browserCalls, customTabReturns } from '../../../test_support/fake_web_browser';
+import {
+  browserCalls,
+  customTabReturns,
+  phoneBrowser,
+} from '../../../test_support/fake_web_browser';
 import { loadsFrom, renderOpenHost, siteUrl, startUrl } from '../../../test_support/host_harness';
 import { cookieCalls } from '../../../test_support/native_binding';
 import { askToLoad, openWindow, userTouchesPage } from '../../../test_support/native_web_view';
@@ -39,6 +43,8 @@ describe('signing in with another company', () => {
     expect(opened.searchParams.get('challenge_method')).toBe('S256');
     expect(opened.searchParams.get('challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     if (Platform.OS === 'ios') expect(browserCalls[0][2]).toBe(back);
+    // Android's tab goes to the browser by name: the start page's host is the app's own link.
+    else expect(browserCalls[0][2]).toBe(phoneBrowser);
     expect(loadsFrom().uri).toBe(startUrl);
   });
 

@@ -23,6 +23,7 @@ import { CryptoDigestAlgorithm, digest, getRandomValues } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
+import { browserByName } from '../navigation/system_browser';
 import { bindAttempt } from './bind_attempt';
 
 /** The site's paths, and the app's own scheme the sheet returns to. */
@@ -78,7 +79,11 @@ async function signInThroughSheet(start: URL, paths: SignInPaths): Promise<Finis
   const opened = new URL(start.href);
   opened.searchParams.set('challenge', challenge);
   opened.searchParams.set('challenge_method', 'S256');
-  const result = await openAuthSessionAsync(opened.href, `${paths.scheme}://sign-in`);
+  const result = await openAuthSessionAsync(
+    opened.href,
+    `${paths.scheme}://sign-in`,
+    await browserByName(),
+  );
   if (result.type !== 'success') return null;
   const code = returnedCode(result.url, paths.scheme);
   if (code === null) return null;
