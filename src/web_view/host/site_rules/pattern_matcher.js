@@ -13,8 +13,9 @@ const mostStates = 256;
 
 /**
  * The work a match may do, in the units `meter.steps` counts: a character read is one, a
- * thread followed where a state is first met is eight. Some 50 ms of Hermes V1 on the benchmark
- * machine (`npm run bench:hermes`); a match that would need more gives up.
+ * thread followed where a state is first met is eight. Some 35 ms of Hermes V1 on the benchmark
+ * machine (`npm run bench:hermes`), within its 50 ms budget; a match that would need more gives
+ * up.
  */
 const matchBudget = 800_000;
 
@@ -37,6 +38,12 @@ function ruleMatcher(entries) {
     }
   }
   const topRule = Math.max(-1, ...starts.map((s) => s.rule));
+  // The program as flat arrays: a state first met is a pass over thousands of threads.
+  const codes = { set: 0, split: 1, jump: 2, bol: 3, eol: 4, match: 5 };
+  const ops = Uint8Array.from(program, (ins) => codes[ins.op]);
+  const ruleOf = Int32Array.from(program, (ins) => ins.rule);
+  const xs = Int32Array.from(program, (ins) => ins.x ?? 0);
+  const ys = Int32Array.from(program, (ins) => ins.y ?? 0);
   const { starts: classStarts, classOf } = classesOf(program);
   const marks = new Int32Array(program.length);
   let generation = 0;
@@ -58,25 +65,25 @@ function ruleMatcher(entries) {
   /** The threads that `seeds` lead to without a character, where they wait or end. */
   function closure(seeds, atStart, atEnd, meter) {
     generation += 1;
-    const stack = seeds.slice().reverse();
+    const stack = [];
+    for (let j = seeds.length - 1; j >= 0; j -= 1) stack.push(seeds[j]);
     const out = [];
     while (stack.length > 0) {
       const i = stack.pop();
       if (marks[i] === generation) continue;
       marks[i] = generation;
       meter.steps += 4;
-      const ins = program[i];
-      switch (ins.op) {
-        case 'split':
-          stack.push(ins.y, ins.x);
+      switch (ops[i]) {
+        case codes.split:
+          stack.push(ys[i], xs[i]);
           break;
-        case 'jump':
-          stack.push(ins.x);
+        case codes.jump:
+          stack.push(xs[i]);
           break;
-        case 'bol':
+        case codes.bol:
           if (atStart) stack.push(i + 1);
           break;
-        case 'eol':
+        case codes.eol:
           if (atEnd) stack.push(i + 1);
           else out.push(i);
           break;
@@ -88,16 +95,19 @@ function ruleMatcher(entries) {
   }
 
   /** The highest rule `threads` have matched, above `best`. */
-  const matchedAbove = (threads, best) =>
-    threads.reduce((b, i) => (program[i].op === 'match' ? Math.max(b, program[i].rule) : b), best);
+  const matchedAbove = (threads, best) => {
+    let top = best;
+    for (const i of threads) if (ops[i] === codes.match && ruleOf[i] > top) top = ruleOf[i];
+    return top;
+  };
 
   /** The state of `threads` once a match by `best` has ruled out every lower rule's. */
   function state(found, best, meter) {
     meter.steps += 4 * found.length;
     const top = matchedAbove(found, best);
-    const threads = found
-      .filter((i) => program[i].op !== 'match' && program[i].rule > top)
-      .sort((a, b) => a - b);
+    const alive = [];
+    for (const i of found) if (ops[i] !== codes.match && ruleOf[i] > top) alive.push(i);
+    const threads = Int32Array.from(alive).sort();
     const key = `${top}:${threads.join(',')}`;
     const known = states.get(key);
     if (known) return known;
@@ -118,10 +128,10 @@ function ruleMatcher(entries) {
     const seeds = [];
     const c = classStarts[k];
     for (const i of from.threads) {
-      if (program[i].op === 'set' && contains(program[i].ranges, c)) seeds.push(i + 1);
+      if (ops[i] === codes.set && contains(program[i].ranges, c)) seeds.push(i + 1);
     }
     // A match may begin at any character.
-    seeds.push(...seedsAbove(from.best));
+    for (const at of seedsAbove(from.best)) seeds.push(at);
     const next = state(closure(seeds, false, false, meter), from.best, meter);
     from.moves[k] = next;
     return next;
