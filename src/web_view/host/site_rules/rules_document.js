@@ -73,7 +73,7 @@ function readProperties(given, where, problems, notes) {
 }
 
 /**
- * `text` read as the site's rules: `{ rules, notes }`, each rule's patterns as tests, with a
+ * `text` read as the site's rules: `{ rules, notes }`, each rule's patterns as programs, with a
  * note for each part the app ignores; or `{ problems }`, a line for each reason it is refused.
  */
 function readSiteRules(text) {
