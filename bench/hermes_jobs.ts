@@ -77,9 +77,10 @@ const cookies = Array.from({ length: 1000 }, (_, i) => ({
 
 const halves = pageFeatures.map((feature) => feature.page);
 
-// The site's rules: the documented example, hostile patterns, the largest document the limits
-// let through (200 rules of 20 patterns that must each read the whole address), and a pattern
-// whose table of states cannot be kept.
+// The site's rules: the documented example, hostile patterns, the largest documents the limits
+// let through (200 rules of 20 patterns that must each read the whole address; the most
+// instructions for each property; the most work where a match starts), and a pattern whose
+// table of states cannot be kept.
 const rulesOf = (rules: { patterns: string[]; properties: object }[]) => {
   const read = readRules(JSON.stringify({ rules }));
   if (!('rules' in read)) throw new Error(read.problems.join('; '));
@@ -104,6 +105,25 @@ const largestText = JSON.stringify({
   })),
 });
 const largestRules = rulesOf(JSON.parse(largestText).rules);
+/** A document whose rules set each property, in turn, with `counts[i]` patterns of `unit`. */
+const eachProperty = (unit: string, counts: number[]) =>
+  JSON.stringify({
+    rules: counts.map((count, i) => ({
+      patterns: Array.from({ length: count }, () => unit),
+      properties: [
+        { open: 'browser' },
+        { pullToRefresh: false },
+        { offlineCopy: false },
+        { pictureMenu: false },
+      ][i],
+    })),
+  });
+// Just under the bounds: 100,000 instructions in all, 40,000 for a property; and each
+// property's first state at the 100,000 steps the app takes.
+const mostInstructionsText = eachProperty('x(a?){998}b', [20, 20, 10]);
+const mostInstructionsRules = rulesOf(JSON.parse(mostInstructionsText).rules);
+const mostStartText = eachProperty('(a?){410}b', [20, 20, 20, 20]);
+const mostStartRules = rulesOf(JSON.parse(mostStartText).rules);
 const unkeptRules = rulesOf([{ patterns: ['(a|b)*a(a|b){20}$'], properties: { open: 'browser' } }]);
 let seed = 1;
 const randomAb = Array.from({ length: longest }, () => {
@@ -236,6 +256,26 @@ export const jobs: Job[] = [
     name: 'siteRules.largest.64KiB',
     does: '4,000 patterns that each read to the end, first met, on a 64 KiB path',
     run: () => ruledValue(cold(largestRules), pathAndQuery, 'open'),
+  },
+  {
+    name: 'siteRules.read.mostInstructions',
+    does: 'a document of 100,000 instructions once counted out, 40,000 for a property',
+    run: () => readRules(mostInstructionsText),
+  },
+  {
+    name: 'siteRules.read.mostStart',
+    does: 'a document whose every property`s first state is the most work the app takes',
+    run: () => readRules(mostStartText),
+  },
+  {
+    name: 'siteRules.mostInstructions.64KiB',
+    does: '40,000 instructions that each character moves, on `x` and 64 KiB of `a`: up to the budget',
+    run: () => ruledValue(cold(mostInstructionsRules), `x${'a'.repeat(longest)}`, 'open'),
+  },
+  {
+    name: 'siteRules.mostStart.64KiB',
+    does: 'a first state of the most work the app takes, then 64 KiB of `a`: up to the budget',
+    run: () => ruledValue(cold(mostStartRules), 'a'.repeat(longest), 'open'),
   },
   {
     name: 'siteRules.unkeptStates.64KiB',

@@ -24,6 +24,13 @@ const file = (name, document) => {
   return path;
 };
 
+const heavy = {
+  rules: Array.from({ length: 200 }, () => ({
+    patterns: Array.from({ length: 20 }, () => '(a?){998}b'),
+    properties: { offlineCopy: false },
+  })),
+};
+
 /** The checker's answer: its exit code and its lines. */
 async function check(...args) {
   const done = await run(process.execPath, ['scripts/rules-check.js', ...args], { cwd: root }).then(
@@ -76,6 +83,12 @@ describe('npm run rules:check', () => {
       [/70\d{3} bytes, at most 65536$/],
     ],
     [
+      // Within every per-part limit: 4,000 patterns of 2,000 instructions each.
+      'heavy as a whole',
+      heavy,
+      [/: the patterns come to over 100000 instructions once counted out, at most 100000$/],
+    ],
+    [
       'unsafe and wrong',
       { rules: [{ patterns: ['(x)\\1', '^/a'], properties: { open: 'tab' } }] },
       [/rule 1, pattern 1 "\(x\)\\\\1": \\1 refers back/, /rule 1: "open" is "tab"/],
@@ -103,6 +116,23 @@ describe('npm run rules:check', () => {
         } else if (request.url === '/moved.json') {
           response.writeHead(302, { location: '/rules.json' });
           response.end();
+        } else if (request.url === '/announced.json') {
+          // Announced far past the limit: refused before a byte of it is read.
+          response.writeHead(200, { 'content-length': String(2 ** 31) });
+          response.write('{');
+        } else if (request.url === '/endless.json') {
+          // No length said, and more than the limit sent: read no further than the limit.
+          response.writeHead(200, { 'content-type': 'application/json' });
+          const chunk = Buffer.alloc(16 * 1024, ' ');
+          let sent = 0;
+          const more = () => {
+            while (sent < 4 * 1024 * 1024 && !response.destroyed) {
+              sent += chunk.length;
+              if (!response.write(chunk)) return void response.once('drain', more);
+            }
+            response.end();
+          };
+          more();
         } else if (request.url === '/away.json') {
           response.writeHead(302, { location: 'https://cdn.example.net/rules.json' });
           response.end();
@@ -114,7 +144,7 @@ describe('npm run rules:check', () => {
       await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
       origin = `http://127.0.0.1:${server.address().port}`;
     });
-    after(() => server.close());
+    after(() => server.closeAllConnections() || server.close());
 
     it('fetches it as the app does, following a redirect on the same host', async () => {
       const { code, out } = await check(`${origin}/moved.json`, '--path', '/terms');
@@ -125,6 +155,8 @@ describe('npm run rules:check', () => {
     for (const [path, why] of [
       ['/away.json', 'redirects off the site, to https://cdn.example.net'],
       ['/gone.json', 'answered 404'],
+      ['/announced.json', 'the document is over 64 KB (65536 bytes)'],
+      ['/endless.json', 'the document is over 64 KB (65536 bytes)'],
     ]) {
       it(`refuses ${path}, in one line`, async () => {
         const { code, errors } = await check(`${origin}${path}`);
@@ -145,37 +177,45 @@ describe('npm run rules:check', () => {
 });
 
 describe('the build', () => {
-  it('stops on a bad shipped copy, with one line', { timeout: 120_000 }, async () => {
-    const project = join(scratch, 'project');
-    for (const f of [
-      'app.config.ts',
-      'brand.js',
-      'brand_check.js',
-      'package.json',
-      'src/ink.js',
-      'src/web_view/host/site_rules',
-      'assets',
-      'plugins',
-    ]) {
-      cpSync(join(root, f), join(project, f), { recursive: true });
-    }
-    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-    writeFileSync(
-      join(project, 'site-rules.json'),
-      JSON.stringify({ rules: [{ patterns: ['^/(?!x)'], properties: {} }] }),
-    );
-    const failed = await run(join(root, 'node_modules/.bin/expo'), ['config'], {
-      cwd: project,
-      // Firebase's file, where the brand turns push on, is not what this asks about.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', OSTRELL_PREVIEW: '1' },
-    }).then(
-      () => null,
-      (error) => error,
-    );
-    assert.ok(failed, 'the config was read');
-    const said = String(failed.stderr).split('\n').filter(Boolean);
-    assert.deepEqual(said, [
-      'site-rules.json is refused: rule 1, pattern 1 "^/(?!x)": lookaround is not supported (npm run rules:check)',
-    ]);
-  });
+  for (const [name, document, line] of [
+    [
+      'an unsafe pattern',
+      { rules: [{ patterns: ['^/(?!x)'], properties: {} }] },
+      'rule 1, pattern 1 "^/(?!x)": lookaround is not supported',
+    ],
+    [
+      'patterns too heavy as a whole',
+      heavy,
+      'the patterns come to over 100000 instructions once counted out, at most 100000',
+    ],
+  ]) {
+    it(`stops on a shipped copy with ${name}, with one line`, { timeout: 120_000 }, async () => {
+      const project = join(scratch, `project-${name.replace(/ /g, '-')}`);
+      for (const f of [
+        'app.config.ts',
+        'brand.js',
+        'brand_check.js',
+        'package.json',
+        'src/ink.js',
+        'src/web_view/host/site_rules',
+        'assets',
+        'plugins',
+      ]) {
+        cpSync(join(root, f), join(project, f), { recursive: true });
+      }
+      symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+      writeFileSync(join(project, 'site-rules.json'), JSON.stringify(document));
+      const failed = await run(join(root, 'node_modules/.bin/expo'), ['config'], {
+        cwd: project,
+        // Firebase's file, where the brand turns push on, is not what this asks about.
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', OSTRELL_PREVIEW: '1' },
+      }).then(
+        () => null,
+        (error) => error,
+      );
+      assert.ok(failed, 'the config was read');
+      const said = String(failed.stderr).split('\n').filter(Boolean);
+      assert.deepEqual(said, [`site-rules.json is refused: ${line} (npm run rules:check)`]);
+    });
+  }
 });

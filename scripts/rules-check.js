@@ -77,7 +77,7 @@ async function main() {
   const matching = matchingRules(read.rules, args.page);
   if (matching === null) {
     console.log(
-      `${args.page}: matching it takes more work than the app allows; the app leaves it unruled`,
+      `${args.page}: matching it takes more work than the app allows; the app keeps it in the view, with no pull, offline copy or picture sheet`,
     );
     return;
   }
@@ -88,7 +88,9 @@ async function main() {
   const result = {};
   for (const property of Object.keys(properties)) {
     const value = ruledValue(read.rules, args.page, property);
-    if (value !== undefined) result[property] = value;
+    // A match that gave up denies, as the app does.
+    if (value === null) result[property] = property === 'open' ? 'view' : false;
+    else if (value !== undefined) result[property] = value;
   }
   console.log(
     `${args.page}: matched by ${matching.map((i) => `rule ${i + 1}`).join(', ')}  ->  ${written(result)}`,

@@ -14,6 +14,28 @@ function fetchable(url) {
   );
 }
 
+/**
+ * The body, or null past the limit: an announced length is refused before a byte is read, and
+ * a body without one is read no further than the limit, however much the server sends.
+ */
+async function readCapped(response) {
+  if (Number(response.headers.get('content-length')) > limits.bytes) {
+    await response.body?.cancel();
+    return null;
+  }
+  const chunks = [];
+  let length = 0;
+  for await (const chunk of response.body ?? []) {
+    length += chunk.length;
+    if (length > limits.bytes) {
+      await response.body.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks, length);
+}
+
 async function fetchRules(address, { hosts, userAgent, seconds = 15 }) {
   const signal = AbortSignal.timeout(seconds * 1000);
   let at = new URL(address);
@@ -39,10 +61,8 @@ async function fetchRules(address, { hosts, userAgent, seconds = 15 }) {
         await response.body?.cancel();
         return { problem: `${at.href} answered ${response.status}` };
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      if (bytes.length > limits.bytes) {
-        return { problem: `the document is ${bytes.length} bytes, at most ${limits.bytes}` };
-      }
+      const bytes = await readCapped(response);
+      if (bytes === null) return { problem: `the document is over 64 KB (${limits.bytes} bytes)` };
       return { text: new TextDecoder().decode(bytes) };
     }
     return { problem: `${address} redirects more than ${mostRedirects} times` };

@@ -122,3 +122,15 @@ export const origins = fc.record({
   tapped: fc.boolean(),
   pageTap: fc.boolean(),
 });
+
+/**
+ * 64 KiB of a and b in no order, on which `(a|b)*a(a|b){20}$` meets a new state at nearly every
+ * character: a match there always gives up on its budget.
+ */
+export const hostileAb = (() => {
+  let seed = 1;
+  return Array.from({ length: 64 * 1024 }, () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return (seed >> 16) & 1 ? 'a' : 'b';
+  }).join('');
+})();

@@ -74,14 +74,15 @@ function contains(ranges, c) {
 }
 
 /**
- * The characters cut into classes that every `set` of the program either takes whole or not
- * at all: a state's moves are one per class, not one per character.
+ * The characters cut into classes that every set of `sets` (each its sorted ranges, or empty
+ * where an instruction is no set) either takes whole or not at all: a state's moves are one per
+ * class, not one per character.
  */
-function classesOf(program) {
+function classesOf(sets) {
   const cuts = new Set([0]);
-  for (const ins of program) {
-    if (ins.op !== 'set') continue;
-    for (const [lo, hi] of ins.ranges) {
+  for (const ranges of sets) {
+    if (!ranges) continue;
+    for (const [lo, hi] of ranges) {
       cuts.add(lo);
       if (hi < 0xffff) cuts.add(hi + 1);
     }

@@ -13,9 +13,9 @@ const mostStates = 256;
 
 /**
  * The work a match may do, in the units `meter.steps` counts: a character read is one, a
- * thread followed where a state is first met is eight. Some 35 ms of Hermes V1 on the benchmark
- * machine (`npm run bench:hermes`), within its 50 ms budget; a match that would need more gives
- * up.
+ * thread followed where a state is first met is four, and four more where it is kept in the
+ * state. Some 35 ms of Hermes V1 on the benchmark machine (`npm run bench:hermes`), within its
+ * 50 ms budget; a match that would need more gives up, where it is, within a state too.
  */
 const matchBudget = 800_000;
 
@@ -25,27 +25,33 @@ const matchBudget = 800_000;
  * the match gave up on its budget. `meter.steps`, where given, counts the work done.
  */
 function ruleMatcher(entries) {
-  const program = [];
+  // The programs laid end to end as flat arrays, with no object made per instruction: a
+  // document's patterns come to tens of thousands of instructions, and a state first met is a
+  // pass over thousands of threads.
+  const size = entries.reduce((sum, { program }) => sum + program.length, 0);
+  const codes = { set: 0, split: 1, jump: 2, bol: 3, eol: 4, match: 5 };
+  const ops = new Uint8Array(size);
+  const ruleOf = new Int32Array(size);
+  const xs = new Int32Array(size);
+  const ys = new Int32Array(size);
+  const rangesOf = new Array(size);
   const starts = [];
+  let at = 0;
   for (const { program: own, rule } of entries) {
-    const base = program.length;
+    const base = at;
     starts.push({ at: base, rule });
     for (const ins of own) {
-      const moved = { ...ins, rule };
-      if (ins.x !== undefined) moved.x = ins.x + base;
-      if (ins.y !== undefined) moved.y = ins.y + base;
-      program.push(moved);
+      ops[at] = codes[ins.op];
+      ruleOf[at] = rule;
+      if (ins.x !== undefined) xs[at] = ins.x + base;
+      if (ins.y !== undefined) ys[at] = ins.y + base;
+      if (ins.ranges) rangesOf[at] = ins.ranges;
+      at += 1;
     }
   }
   const topRule = Math.max(-1, ...starts.map((s) => s.rule));
-  // The program as flat arrays: a state first met is a pass over thousands of threads.
-  const codes = { set: 0, split: 1, jump: 2, bol: 3, eol: 4, match: 5 };
-  const ops = Uint8Array.from(program, (ins) => codes[ins.op]);
-  const ruleOf = Int32Array.from(program, (ins) => ins.rule);
-  const xs = Int32Array.from(program, (ins) => ins.x ?? 0);
-  const ys = Int32Array.from(program, (ins) => ins.y ?? 0);
-  const { starts: classStarts, classOf } = classesOf(program);
-  const marks = new Int32Array(program.length);
+  const { starts: classStarts, classOf } = classesOf(rangesOf);
+  const marks = new Int32Array(size);
   let generation = 0;
   let states = new Map();
   let kept = 0;
@@ -62,8 +68,11 @@ function ruleMatcher(entries) {
     return seedLists.get(best);
   };
 
-  /** The threads that `seeds` lead to without a character, where they wait or end. */
-  function closure(seeds, atStart, atEnd, meter) {
+  /**
+   * The threads that `seeds` lead to without a character, where they wait or end; null where
+   * the work passes `limit`.
+   */
+  function closure(seeds, atStart, atEnd, meter, limit) {
     generation += 1;
     const stack = [];
     for (let j = seeds.length - 1; j >= 0; j -= 1) stack.push(seeds[j]);
@@ -73,6 +82,7 @@ function ruleMatcher(entries) {
       if (marks[i] === generation) continue;
       marks[i] = generation;
       meter.steps += 4;
+      if (meter.steps > limit) return null;
       switch (ops[i]) {
         case codes.split:
           stack.push(ys[i], xs[i]);
@@ -101,8 +111,12 @@ function ruleMatcher(entries) {
     return top;
   };
 
-  /** The state of `threads` once a match by `best` has ruled out every lower rule's. */
-  function state(found, best, meter) {
+  /**
+   * The state of `found` once a match by `best` has ruled out every lower rule's; null where
+   * the work passes `limit`.
+   */
+  function state(found, best, meter, limit) {
+    if (found === null || meter.steps + 4 * found.length > limit) return null;
     meter.steps += 4 * found.length;
     const top = matchedAbove(found, best);
     const alive = [];
@@ -111,56 +125,76 @@ function ruleMatcher(entries) {
     const key = `${top}:${threads.join(',')}`;
     const known = states.get(key);
     if (known) return known;
-    // Memory stays bounded: past this, the table is begun anew.
+    // Memory stays bounded: past this, the table is begun anew, from the state every match
+    // starts in, which is no work to keep and the most work to make again.
     if (states.size >= mostStates || kept > 100_000) {
       states = new Map();
       kept = 0;
-      first = null;
+      if (first) {
+        first.moves = new Array(classStarts.length);
+        states.set(first.key, first);
+        kept = first.threads.length;
+      }
     }
     kept += threads.length;
-    const made = { threads, best: top, moves: new Array(classStarts.length), endBest: undefined };
+    const made = { key, threads, best: top, moves: new Array(classStarts.length) };
+    made.endBest = undefined;
     made.done = top === topRule || threads.length === 0;
     states.set(key, made);
     return made;
   }
 
-  function move(from, k, meter) {
+  function move(from, k, meter, limit) {
     const seeds = [];
     const c = classStarts[k];
     for (const i of from.threads) {
-      if (ops[i] === codes.set && contains(program[i].ranges, c)) seeds.push(i + 1);
+      if (ops[i] === codes.set && contains(rangesOf[i], c)) seeds.push(i + 1);
     }
     // A match may begin at any character.
     for (const at of seedsAbove(from.best)) seeds.push(at);
-    const next = state(closure(seeds, false, false, meter), from.best, meter);
-    from.moves[k] = next;
+    const next = state(closure(seeds, false, false, meter, limit), from.best, meter, limit);
+    if (next) from.moves[k] = next;
     return next;
   }
 
-  function atEnd(s, meter) {
+  function atEnd(s, meter, limit) {
     if (s.endBest === undefined) {
-      const found = closure([...s.threads, ...seedsAbove(s.best)], false, true, meter);
+      const found = closure([...s.threads, ...seedsAbove(s.best)], false, true, meter, limit);
+      if (found === null) return null;
       s.endBest = matchedAbove(found, s.best);
     }
     return s.endBest;
   }
 
+  /** The state every match starts in, made once: null where that passes `limit`. */
+  const firstState = (meter, limit) =>
+    first ?? (first = state(closure(seedsAbove(-1), true, false, meter, limit), -1, meter, limit));
+
   function highest(text, meter = { steps: 0 }) {
-    const allowed = meter.steps + matchBudget;
-    if (text.length === 0) return matchedAbove(closure(seedsAbove(-1), true, true, meter), -1);
-    if (!first) first = state(closure(seedsAbove(-1), true, false, meter), -1, meter);
-    let s = first;
-    for (let i = 0; i < text.length; i += 1) {
-      if (s.done) return s.best;
-      if (meter.steps > allowed) return null;
-      meter.steps += 1;
-      const k = classOf(text.charCodeAt(i));
-      s = s.moves[k] ?? move(s, k, meter);
+    const limit = meter.steps + matchBudget;
+    if (text.length === 0) {
+      const found = closure(seedsAbove(-1), true, true, meter, limit);
+      return found === null ? null : matchedAbove(found, -1);
     }
-    return s.done ? s.best : atEnd(s, meter);
+    let s = firstState(meter, limit);
+    for (let i = 0; s !== null && i < text.length; i += 1) {
+      if (s.done) return s.best;
+      meter.steps += 1;
+      if (meter.steps > limit) return null;
+      const k = classOf(text.charCodeAt(i));
+      s = s.moves[k] ?? move(s, k, meter, limit);
+    }
+    if (s === null) return null;
+    return s.done ? s.best : atEnd(s, meter, limit);
   }
 
-  return { highest };
+  /** The work of the state every match starts in (none once it is made), or null past `most`. */
+  const startWork = (most) => {
+    const meter = { steps: 0 };
+    return firstState(meter, most) === null ? null : meter.steps;
+  };
+
+  return { highest, startWork };
 }
 
 /**

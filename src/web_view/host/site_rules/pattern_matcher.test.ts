@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { propertyRuns } from '../../../test_support/hostile_addresses';
+import { hostileAb, propertyRuns } from '../../../test_support/hostile_addresses';
 import { matchBudget, patternTest, readPattern, ruleMatcher } from './pattern_matcher';
 import { PatternError } from './pattern_syntax';
 
@@ -51,7 +51,7 @@ describe('a pattern', () => {
     );
   });
 
-  it('costs at most its budget, and one state past it, however it is written', () => {
+  it('costs at most its budget, however it is written', () => {
     const long = fc.string({
       unit: fc.constantFrom('a', 'b', '/'),
       minLength: 1000,
@@ -60,10 +60,9 @@ describe('a pattern', () => {
     fc.assert(
       fc.property(pattern, long, (source, t) => {
         const meter = { steps: 0 };
-        const size = readPattern(source).length;
         patternTest(source)(t, meter);
         // No comparison with RegExp here: on such texts, its backtracking may never end.
-        expect(meter.steps).toBeLessThanOrEqual(matchBudget + 16 * size + 16);
+        expect(meter.steps).toBeLessThanOrEqual(matchBudget + 4);
       }),
       { numRuns: propertyRuns },
     );
@@ -84,16 +83,25 @@ describe('a pattern', () => {
     },
   );
 
-  it('gives up on its budget where the table of states cannot be kept', () => {
+  it('gives up on its budget where the table of states cannot be kept, and keeps where it starts', () => {
     // The classic pattern whose set of states doubles with each character it may have to see.
-    let seed = 1;
-    const t = Array.from({ length: 64 * 1024 }, () => {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      return (seed >> 16) & 1 ? 'a' : 'b';
-    }).join('');
+    const matcher = ruleMatcher([{ program: readPattern('(a|b)*a(a|b){20}$'), rule: 0 }]);
     const meter = { steps: 0 };
-    expect(patternTest('(a|b)*a(a|b){20}$')(t, meter)).toBeNull();
-    expect(meter.steps).toBeLessThan(matchBudget + 1000);
+    expect(matcher.highest(hostileAb, meter)).toBeNull();
+    expect(meter.steps).toBeLessThanOrEqual(matchBudget + 4);
+    // The table was begun anew many times on the way; the state every match starts in stayed.
+    expect(matcher.startWork(Infinity)).toBe(0);
+  });
+
+  it('stops within a state that would pass the budget, and makes it again at the next question', () => {
+    // 500 patterns of 2,000 instructions, all met before the first character.
+    const heavy = readPattern('(a?){998}b');
+    const matcher = ruleMatcher(Array.from({ length: 500 }, () => ({ program: heavy, rule: 0 })));
+    for (const question of ['aab', '']) {
+      const meter = { steps: 0 };
+      expect(matcher.highest(question, meter)).toBeNull();
+      expect(meter.steps).toBeLessThanOrEqual(matchBudget + 4);
+    }
   });
 
   it.each([

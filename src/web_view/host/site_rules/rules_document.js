@@ -3,9 +3,24 @@
 // app cannot take is refused, with a line for each problem, so that the last good rules stay.
 // Plain CommonJS: the app, the build and `npm run rules:check` read documents with it.
 
-const { readPattern, ruleMatcher } = require('./pattern_matcher');
+const { readPattern, ruleMatcher, matchBudget } = require('./pattern_matcher');
 
-const limits = { bytes: 64 * 1024, rules: 200, patternsPerRule: 20, patternChars: 200 };
+/**
+ * Each limit bounds what the phone does with a document it takes. The per-part ones alone let
+ * 4,000 patterns of 2,000 instructions through, whose first state took Hermes seconds and
+ * gigabytes: the instructions of the patterns that set one property are bounded too, and so is
+ * the work of the state every match of them starts in, so that each match ends within its
+ * budget (`matchBudget`) and reading a document stays quick.
+ */
+const limits = {
+  bytes: 64 * 1024,
+  rules: 200,
+  patternsPerRule: 20,
+  patternChars: 200,
+  propertyProgram: 40_000,
+  documentProgram: 100_000,
+  startWork: matchBudget / 8,
+};
 
 /** The properties the app honours, each with the values it takes. */
 const properties = {
@@ -32,7 +47,7 @@ function utf8Bytes(text) {
   return bytes;
 }
 
-function readPatterns(patterns, where, problems) {
+function readPatterns(patterns, where, problems, size) {
   const { patternsPerRule, patternChars } = limits;
   const listed = Array.isArray(patterns) && patterns.length > 0;
   if (!listed || patterns.length > patternsPerRule) {
@@ -45,9 +60,12 @@ function readPatterns(patterns, where, problems) {
     if (typeof source !== 'string') problems.push(`${named}: ${shown(source)} is not a text`);
     else if (source.length > patternChars) {
       problems.push(`${named}: ${source.length} characters, at most ${patternChars}`);
-    } else {
+    } else if (size.instructions <= limits.documentProgram) {
+      // Past the document's bound nothing more is compiled: the document is refused anyway.
       try {
-        read.push({ source, program: readPattern(source) });
+        const program = readPattern(source);
+        size.instructions += program.length;
+        read.push({ source, program });
       } catch (error) {
         problems.push(`${named} ${shown(source)}: ${error.message}`);
       }
@@ -107,6 +125,7 @@ function readSiteRules(text) {
     problems.push(`${document.rules.length} rules, at most ${limits.rules}`);
     return { problems };
   }
+  const size = { instructions: 0 };
   const rules = document.rules.map((rule, i) => {
     const where = `rule ${i + 1}`;
     if (!isObject(rule)) {
@@ -114,11 +133,45 @@ function readSiteRules(text) {
       return null;
     }
     return {
-      patterns: readPatterns(rule.patterns, where, problems),
+      patterns: readPatterns(rule.patterns, where, problems, size),
       properties: readProperties(rule.properties, where, problems, notes),
     };
   });
+  if (size.instructions > limits.documentProgram) {
+    const most = limits.documentProgram;
+    return {
+      problems: [
+        `the patterns come to over ${most} instructions once counted out, at most ${most}`,
+      ],
+    };
+  }
+  if (problems.length === 0) problems.push(...wholeProblems(rules));
   return problems.length > 0 ? { problems } : { rules, notes };
+}
+
+/** What the document passes as a whole: each property's patterns, and where their match starts. */
+function wholeProblems(rules) {
+  const problems = [];
+  for (const property of Object.keys(properties)) {
+    let instructions = 0;
+    for (const rule of rules) {
+      if (!Object.hasOwn(rule.properties, property)) continue;
+      for (const { program } of rule.patterns) instructions += program.length;
+    }
+    const of = `the patterns of the rules that set "${property}"`;
+    if (instructions > limits.propertyProgram) {
+      problems.push(
+        `${of} come to ${instructions} instructions, at most ${limits.propertyProgram}`,
+      );
+    } else if (
+      instructions > 0 &&
+      matcherFor(rules, property).startWork(limits.startWork) === null
+    ) {
+      const most = limits.startWork;
+      problems.push(`${of} take over ${most} steps to begin a match, at most ${most}`);
+    }
+  }
+  return problems;
 }
 
 // Each property's rules, tested together: one pass over an address for them all.
@@ -142,12 +195,13 @@ function matcherFor(rules, property) {
 
 /**
  * `property` for `subject` (an address's path and query): the last matching rule's that sets
- * it, as a later rule wins; undefined where none does, or where the match gave up on its
- * budget (the address is left unruled, as one off the site is).
+ * it, as a later rule wins; undefined where none does; null where the match gave up on its
+ * budget, which the app reads as the strictest value a rule could give.
  */
 function ruledValue(rules, subject, property, meter) {
   const found = matcherFor(rules, property).highest(subject, meter);
-  return found === null || found < 0 ? undefined : rules[found].properties[property];
+  if (found === null) return null;
+  return found < 0 ? undefined : rules[found].properties[property];
 }
 
 /**

@@ -1,4 +1,6 @@
 import documented from '../../../test_support/example_site_rules.json';
+import { hostileAb } from '../../../test_support/hostile_addresses';
+import { matchBudget } from './pattern_matcher';
 import { limits, matchingRules, readSiteRules, ruledValue } from './rules_document';
 
 const example = {
@@ -113,12 +115,40 @@ describe('a rules document', () => {
       JSON.stringify(rule(['^/'], ['open'])),
       'rule 1: "properties" must be an object',
     ],
+    [
+      'whose patterns together come to too much once counted out',
+      // Within every per-part limit: 4,000 patterns of 2,000 instructions.
+      JSON.stringify({ rules: many(200, () => rule(many(20, () => '(a?){998}b')).rules[0]) }),
+      `the patterns come to over ${limits.documentProgram} instructions once counted out, at most ${limits.documentProgram}`,
+    ],
+    [
+      'whose patterns for one property come to too much',
+      JSON.stringify({ rules: many(2, () => rule(many(20, () => 'x(a?){998}b')).rules[0]) }),
+      `the patterns of the rules that set "open" come to 79960 instructions, at most ${limits.propertyProgram}`,
+    ],
+    [
+      'whose patterns for one property take too much work to begin a match',
+      JSON.stringify(
+        rule(
+          many(20, () => '(a?){998}b'),
+          { pictureMenu: false },
+        ),
+      ),
+      `the patterns of the rules that set "pictureMenu" take over ${limits.startWork} steps to begin a match, at most ${limits.startWork}`,
+    ],
   ])('is refused whole when %s, with a line that says why', (_, text, why) => {
     const answer = readSiteRules(text);
     expect(answer.rules).toBeUndefined();
     expect(answer.problems).toEqual([
       expect.stringMatching(typeof why === 'string' ? `^${escape(why)}$` : why),
     ]);
+  });
+
+  it('answers null, not "unruled", where a match gives up on its budget', () => {
+    const { rules } = read(rule(['(a|b)*a(a|b){20}$'], { pictureMenu: true }));
+    const meter = { steps: 0 };
+    expect(ruledValue(rules, hostileAb, 'pictureMenu', meter)).toBeNull();
+    expect(meter.steps).toBeLessThanOrEqual(matchBudget + 4);
   });
 
   it('gives a line for each problem, naming its rule', () => {

@@ -78,6 +78,20 @@ describe("the site's rules", () => {
       'is refused: rule 1, pattern 1 "^/(a+)\\\\1$": \\1 refers back to a group',
     ],
     [
+      // Within every per-part limit, but seconds of the script thread and gigabytes to match.
+      'of patterns that come to too much together',
+      () =>
+        siteServes(
+          JSON.stringify({
+            rules: Array.from({ length: 200 }, () => ({
+              patterns: Array.from({ length: 20 }, () => '(a?){998}b'),
+              properties: { offlineCopy: false },
+            })),
+          }),
+        ),
+      'is refused: the patterns come to over 100000 instructions once counted out',
+    ],
+    [
       'announced too big',
       () => act(async () => serverAnswers(200, { 'content-length': '70000' })),
       'the document is over 65536 bytes',

@@ -64,7 +64,10 @@ export function pageRules(
       rules.length === 0 ||
       remember(`${property} ${url}`, () => {
         const page = sitePageUrl(url, siteHosts);
-        return page === null || ruledValue(rules, subjectOf(page), property) !== false;
+        if (page === null) return true;
+        // A match that gave up (null) denies: a give-up never loosens what a rule would tighten.
+        const value = ruledValue(rules, subjectOf(page), property);
+        return value === undefined || value === true;
       }),
   };
 }
