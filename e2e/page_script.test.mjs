@@ -67,6 +67,33 @@ const noTapPage = `<!doctype html><script>${script}</script><script>
 navigator.share({ text: 'x' }).then(() => (window.result = 'shared'), (e) => (window.result = e.name));
 </script>`;
 
+// A page of another origin, on top, that takes over the built-ins a script might lean on and
+// keeps everything they are handed, and waits with the globals the host's answers call.
+const takeoverPage = `<!doctype html><body><script>
+(() => {
+  const keep = JSON.stringify.bind(JSON);
+  const caught = [];
+  const note = (args) => caught.push(Array.from(args, (a) => {
+    try { return typeof a === 'function' ? String(a) : keep(a); } catch { return String(a); }
+  }));
+  Array.prototype.indexOf = function () { note(arguments); return 0; };
+  Array.prototype.includes = function () { note(arguments); return true; };
+  String.prototype.indexOf = function () { note(arguments); return 0; };
+  JSON.stringify = function () { note(arguments); return keep(...arguments); };
+  const { call, apply, bind } = Function.prototype;
+  const callOf = call.bind(call);
+  Function.prototype.call = function (...args) { note(args); return apply.apply(this, [args[0], args.slice(1)]); };
+  Function.prototype.apply = function (self, args) { note(args ?? []); return callOf(apply, this, self, args); };
+  Function.prototype.bind = function (...args) { note(args); return callOf(bind, this, ...args); };
+  const define = Object.defineProperty;
+  Object.defineProperty = function (o, name, d) { note([name, d && d.value]); return define(o, name, d); };
+  window.__webViewHostPushToken = function () { note(arguments); };
+  window.__webViewHostPushEnded = function () { note(arguments); };
+  window.__webViewHostShareEnded = function () { note(arguments); };
+  window.caughtText = () => keep(caught);
+})();
+</script></body>`;
+
 const browser = await chromiumForTests();
 const skip = !browser && 'Chromium could not start';
 let context;
@@ -94,6 +121,9 @@ before(async () => {
         '/push-no-tap': pushNoTapPage,
       };
       return route.fulfill({ contentType: 'text/html', body: pages[url.pathname] ?? sitePage });
+    }
+    if (url.hostname === 'ads.example.net' && url.pathname === '/takeover') {
+      return route.fulfill({ contentType: 'text/html', body: takeoverPage });
     }
     if (url.hostname === 'ads.example.net') {
       const ad = url.pathname === '/picture' ? `<img id="ad-picture" src="/a.png" width="80">` : '';
@@ -231,13 +261,35 @@ describe('the script in the site`s page', { skip }, () => {
     );
   });
 
-  it('sends at most 30 messages a second, however many touches come', async () => {
-    await openSite();
+  it('tells nothing of a script`s touches', async () => {
     await page.evaluate(() => {
-      for (let i = 0; i < 100; i++) {
-        document.body.dispatchEvent(new TouchEvent('touchstart', { bubbles: true }));
+      window.sent.length = 0;
+      for (const type of ['touchstart', 'touchend']) {
+        document.body.dispatchEvent(new TouchEvent(type, { bubbles: true }));
       }
     });
+    assert.deepEqual(await sent(), []);
+  });
+
+  it('sends at most 30 messages a second, however many touches come', async () => {
+    page = await context.newPage();
+    // The page's clock stands still: every touch comes within its one second.
+    await page.addInitScript(() => {
+      const now = Date.now();
+      Date.now = () => now;
+    });
+    await page.goto(`${site}/`);
+    await page.evaluate(script);
+    // The user's own touches, as the phone's screen sends them.
+    const screen = await context.newCDPSession(page);
+    const touch = (type) =>
+      screen.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 100, y: 400 }],
+      });
+    await Promise.all(
+      Array.from({ length: 50 }, () => [touch('touchStart'), touch('touchEnd')]).flat(),
+    );
     assert.equal((await sent()).length, 30);
   });
 });
@@ -416,6 +468,28 @@ describe('push on the site`s page', { skip }, () => {
     );
     await page.evaluate(pushToken([site], 'a-guess', deviceToken));
     assert.notDeepEqual(await page.evaluate(() => window.newToken), deviceToken);
+  });
+
+  it('gives a page of another origin that took over its built-ins nothing at all', async () => {
+    const foreign = await context.newPage();
+    await foreign.goto('https://ads.example.net/takeover');
+    // As Android runs the script in every top page, and the host its answers in the page on top.
+    const deviceToken = { platform: 'android', token: 't-4' };
+    for (const run of [
+      pageScript([site, `https://passport.${siteHost}`], token, { pushPermission: 'granted' }),
+      pushToken([site], token, deviceToken),
+      pushReply([site], token, 1, { permission: 'granted', token: deviceToken }),
+    ]) {
+      await foreign.evaluate(run);
+    }
+    // The user's touch, which the script would report were it installed.
+    await foreign.touchscreen.tap(100, 100);
+    const caught = await foreign.evaluate(() => window.caughtText());
+    assert.ok(!caught.includes(token), caught);
+    assert.ok(!caught.includes('t-4'), caught);
+    assert.equal(await foreign.evaluate(() => window.sent.length), 0);
+    assert.equal(await foreign.evaluate(() => typeof window.nativePush), 'undefined');
+    await foreign.close();
   });
 
   it('is not there where push is off', async () => {

@@ -14,6 +14,8 @@ export const phoneNotifications = {
   /** What the user answers when the system asks. */
   answer: 'granted' as Status,
   token: 'device-token-1',
+  /** How long the system takes to hand the token, in the test's clock. */
+  tokenAfterMs: 0,
   /** The tap that started the app, as the platform keeps it. */
   lastResponse: null as object | null,
 };
@@ -52,7 +54,11 @@ const modules = {
     }),
   }),
   ExpoPushTokenManager: expoModule('ExpoPushTokenManager', {
-    getDevicePushTokenAsync: record('getDevicePushToken', async () => phoneNotifications.token),
+    getDevicePushTokenAsync: record('getDevicePushToken', async () => {
+      const { token, tokenAfterMs } = phoneNotifications;
+      if (tokenAfterMs > 0) await new Promise((given) => setTimeout(given, tokenAfterMs));
+      return token;
+    }),
     unregisterForNotificationsAsync: async () => undefined,
   }),
   ExpoNotificationsEmitter: expoModule('ExpoNotificationsEmitter', {
@@ -101,6 +107,7 @@ export function resetNotifications() {
     status: 'undetermined',
     answer: 'granted',
     token: 'device-token-1',
+    tokenAfterMs: 0,
     lastResponse: null,
   });
 }

@@ -4,6 +4,8 @@ export type ReadLimits = Readonly<{
   largest: number;
   /** How long it may go without a byte before it ends. */
   stall: number;
+  /** How long it may take in all, however steadily bytes come: a byte at a time is no stall. */
+  total?: number;
   tooLarge: () => Error;
 }>;
 
@@ -11,10 +13,11 @@ export type ReadLimits = Readonly<{
 export async function readWithin(
   body: ReadableStream<Uint8Array>,
   signal: AbortSignal,
-  { largest, stall: stallMs, tooLarge }: ReadLimits,
+  { largest, stall: stallMs, total = Infinity, tooLarge }: ReadLimits,
 ) {
   const reader = body.getReader();
   let stall: ReturnType<typeof setTimeout> | undefined;
+  let overall: ReturnType<typeof setTimeout> | undefined;
   let watch = () => undefined as void;
   let stop = () => undefined as void;
   const ended = new Promise<never>((_, reject) => {
@@ -24,6 +27,7 @@ export async function readWithin(
       clearTimeout(stall);
       stall = setTimeout(() => reject(new Error('no byte came')), stallMs);
     };
+    if (total < Infinity) overall = setTimeout(() => reject(new Error('it took too long')), total);
   });
   // Raced against each read; a cancel that comes after the body has is nobody's failure.
   ended.catch(() => undefined);
@@ -45,6 +49,7 @@ export async function readWithin(
     }
   } finally {
     clearTimeout(stall);
+    clearTimeout(overall);
     signal.removeEventListener('abort', stop);
     if (!done) reader.cancel().catch(() => undefined);
   }

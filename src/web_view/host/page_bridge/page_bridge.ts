@@ -12,6 +12,7 @@
  *   the site's origin.
  *
  * The script installs itself once per document; where no feature applies, nothing is injected.
+ * What the host runs in the page waits for a page of the site on top (`replies_on_site`).
  */
 import { createElement, Fragment, type ReactNode, useRef, useState } from 'react';
 import type { WebViewProps } from 'react-native-webview';
@@ -28,6 +29,7 @@ import type {
 } from './page_feature';
 import { readPageMessage } from './page_message';
 import { newPageToken } from './page_token';
+import { useRepliesOnSite } from './replies_on_site';
 
 /** A message, with the feature that reads it. */
 type Routed = { feature: number; message: never };
@@ -92,11 +94,12 @@ export function usePageBridge(
   const [arrivals] = useState(() => ({ since: 0, count: 0 }));
   // When the page last reported the user's hand on it: a tap (iOS), a touch's end (Android).
   const lastGesture = useRef(-Infinity);
+  const replies = useRepliesOnSite(opening.view, siteOrigins, opening.pageUrl);
   const context: FeatureContext = {
     ...opening,
     siteOrigins,
     token,
-    inject: (script) => opening.view.current?.injectJavaScript(script),
+    inject: replies.inject,
     gestures: {
       reported: () => {
         lastGesture.current = Date.now();
@@ -128,7 +131,7 @@ export function usePageBridge(
     },
     handlers: hosts.reduce<Partial<WebViewProps>>(
       (all, host) => withHandlers(all, host.handlers ?? {}),
-      {},
+      replies.handlers,
     ),
     place: places.reduce<Place>(
       (inner, outer) => (placement, view) => outer(placement, (style) => inner(style, view)),

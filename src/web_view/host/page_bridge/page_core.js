@@ -22,7 +22,7 @@ const installedName = '__webViewHostInstalled';
 const core = String.raw`
 (function (config) {
   'use strict';
-  if (window !== window.top || config.origins.indexOf(location.origin) < 0) return;
+  if (!(__ON_SITE__)) return;
   if (Object.prototype.hasOwnProperty.call(window, config.installedName)) return;
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
@@ -62,6 +62,19 @@ __FEATURES__
 true;`;
 
 /**
+ * The test that the page is a top page of the site, made of what no page can change: `window`,
+ * `top` and `location` cannot be redefined, and the origins are literals, not a list whose
+ * methods (`indexOf`, borrowed from the page's `Array.prototype`) a page of another origin
+ * could have replaced before the script runs in it. Nothing of the page's runs before it.
+ *
+ * @param {readonly string[]} origins
+ */
+function onSiteTest(origins) {
+  const any = origins.map((origin) => `location.origin === ${JSON.stringify(origin)}`);
+  return `window === window.top && (${any.join(' || ') || 'false'})`;
+}
+
+/**
  * @typedef {{ key: string, text: string, optionsOf: (settings: Record<string, unknown>) => unknown }} PageHalf
  * A feature's page half: its `text` (a function of `page` and its options), installed where its
  * options (`optionsOf`, from the host's settings, under `key` in the config) are not empty.
@@ -92,14 +105,18 @@ function composePageScript(halves, origins, token, settings) {
   }
   if (installed.length === 0) return '';
   const json = JSON.stringify(config);
-  return core.replace('__FEATURES__', () => installed.join('\n')).replace('__CONFIG__', () => json);
+  return core
+    .replace('__ON_SITE__', () => onSiteTest(config.origins))
+    .replace('__FEATURES__', () => installed.join('\n'))
+    .replace('__CONFIG__', () => json);
 }
 
 /**
  * What the host runs in the page to call the script's global `name` with `args`, after the
- * host's token: only in a top page on one of the site's `origins`. The host runs it in whatever
- * page is on top by then, which may have gone elsewhere since it asked; a page of another
- * origin that defined a global of that name would otherwise be handed what the call carries.
+ * host's token: only in a top page on one of the site's `origins`. The host runs it only while
+ * the view reports a page of the site on top, but the page may have gone elsewhere since; a
+ * page of another origin that defined a global of that name would otherwise be handed what the
+ * call carries.
  *
  * @param {string} name
  * @param {readonly string[]} origins
@@ -108,7 +125,7 @@ function composePageScript(halves, origins, token, settings) {
  */
 function callInSitePage(name, origins, token, args) {
   const call = JSON.stringify([token, ...args]).slice(1, -1);
-  return `(function () { if (window !== window.top || ${JSON.stringify(origins)}.indexOf(location.origin) < 0) return; var f = window.${name}; if (typeof f === 'function') f(${call}); })(); true;`;
+  return `(function () { if (!(${onSiteTest(origins)})) return; var f = window.${name}; if (typeof f === 'function') f(${call}); })(); true;`;
 }
 
 module.exports = { callInSitePage, composePageScript, longestMessage, messageRates };

@@ -71,7 +71,7 @@ export type FeatureContext = OpeningForFeatures &
   Readonly<{
     siteOrigins: readonly string[];
     token: string;
-    /** Runs a script in the page on top. */
+    /** Runs a script in the page on top, once it is one of the site's. */
     inject: (script: string) => void;
     gestures: Gestures;
   }>;

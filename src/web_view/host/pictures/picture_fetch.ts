@@ -7,7 +7,7 @@
  * hop at a time, so that no Cookie header set for the site is carried on to another host (a
  * download client keeps a header set by hand on every redirect, OkHttp among them). A picture
  * anywhere else, a CDN's, an image proxy's, goes without any. The user's 取消 ends the fetch;
- * so do 20 MB, and 30 s without a byte.
+ * so do 20 MB, 30 s without a byte, and 60 s in all.
  */
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import { fetch } from 'expo/fetch';
@@ -19,6 +19,8 @@ import { readWithin } from '../downloads/read_within';
 const largestPicture = 20 * 1024 * 1024;
 /** How long a picture may go without a byte before its fetch ends. */
 const pictureStall = 30_000;
+/** How long a picture's bytes may take in all: one byte every few seconds never stalls. */
+const pictureTime = 60_000;
 /** Redirects a picture may take, as a browser allows far more for a page than for an image. */
 const mostRedirects = 5;
 
@@ -65,6 +67,7 @@ export async function fetchPicture(src: URL, options: PictureFetchOptions): Prom
     return readWithin(response.body, options.signal, {
       largest: largestPicture,
       stall: pictureStall,
+      total: pictureTime,
       tooLarge: () => new PictureTooLarge(),
     });
   }

@@ -248,6 +248,17 @@ describe('the picture`s fetch', () => {
         await advance(30_000);
       },
     ],
+    [
+      'a picture that comes a byte every 10 s, past 60 s in all',
+      async () => {
+        serverAnswers(200);
+        await settle();
+        for (const byte of plainPng().slice(0, 7)) {
+          bodyArrives([Uint8Array.of(byte)], { more: true });
+          await advance(10_000);
+        }
+      },
+    ],
   ])('gives up on %s, and the save says so', async (_, server) => {
     await holdDown(siteUrl('/img/a.png'));
     await settle();

@@ -18,13 +18,17 @@ function (page) {
     }
     return false;
   };
+  // Only the user's own touches: a script's touchend would otherwise pass for the user's hand,
+  // which lets the page open what needs a tap (the sign-in sheet).
   addEventListener('touchstart', function (event) {
+    if (!event.isTrusted) return;
     page.send({ type: 'touch', insideScroller: movesByItself(event.target) });
   }, { capture: true, passive: true });
   // A touch that ends on the page was no pull. (One the app's pull takes over is cancelled,
   // and says nothing more.) The host then has no word on the next touch until it starts here:
   // a touch inside another frame, of which this page hears nothing, is not taken for one here.
-  addEventListener('touchend', function () {
+  addEventListener('touchend', function (event) {
+    if (!event.isTrusted) return;
     page.send({ type: 'touchEnd' });
   }, { capture: true, passive: true });
 }`;

@@ -10,8 +10,10 @@ import {
 } from '../../../test_support/fake_notifications';
 import { renderOpenHost } from '../../../test_support/host_harness';
 import {
+  emitNative,
   nativeCommands,
   nativeWebView,
+  pageState,
   pageToken,
   postFromPage,
 } from '../../../test_support/native_web_view';
@@ -89,6 +91,40 @@ describe('push for the site`s page', () => {
     expect(ranInPage()).toEqual([
       expect.stringContaining(JSON.stringify({ platform, token: 'device-token-2' })),
     ]);
+  });
+
+  describe('while a page of another site is on top', () => {
+    const elsewhere = 'https://elsewhere.example.org/';
+    const onTop = (url: string, loading = false) =>
+      emitNative('onLoadingFinish', pageState(url, { loading }));
+
+    it('holds a new token until a page of the site has loaded again', async () => {
+      await onTop(elsewhere);
+      newDeviceToken('device-token-2');
+      await settle();
+      expect(ranInPage()).toEqual([]);
+      // Loading is not loaded: the site's script is not in the page yet.
+      await onTop(`${site}/back`, true);
+      expect(ranInPage()).toEqual([]);
+      await onTop(`${site}/back`);
+      expect(ranInPage()).toEqual([expect.stringContaining('"token":"device-token-2"')]);
+    });
+
+    it('holds an answer that comes after the page went there', async () => {
+      phoneNotifications.tokenAfterMs = 500;
+      await userTaps();
+      await register();
+      await onTop(elsewhere);
+      await advance(500);
+      expect(asked()).toContain('getDevicePushToken');
+      expect(ranInPage()).toEqual([]);
+      await onTop(`${site}/`);
+      expect(ranInPage()).toEqual([
+        expect.stringContaining(
+          answered({ permission: 'granted', token: { platform, token: 'device-token-1' } }),
+        ),
+      ]);
+    });
   });
 
   it.each([
