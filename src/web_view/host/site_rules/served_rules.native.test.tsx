@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { userAgent } from '../../../../brand';
+import { siteHost, userAgent } from '../../../../brand';
 import { advance, settle, useFakeClock } from '../../../test_support/clock';
 import {
   bodyArrives,
@@ -10,7 +10,13 @@ import {
 } from '../../../test_support/fake_fetch';
 import { fileContents, fileKept } from '../../../test_support/fake_files';
 import { browserCalls } from '../../../test_support/fake_web_browser';
-import { renderOpenHost, siteUrl } from '../../../test_support/host_harness';
+import {
+  openRequest,
+  renderHost,
+  renderOpenHost,
+  send,
+  siteUrl,
+} from '../../../test_support/host_harness';
 import { appGoes } from '../../../test_support/native_modules';
 import { askToLoad } from '../../../test_support/native_web_view';
 
@@ -38,8 +44,9 @@ async function siteServes(text: string, headers: Record<string, string> = {}) {
   await settle();
 }
 
+const path = '/app/rules.json';
 const openWith = (shipped = inBrowser('^/help')) =>
-  renderOpenHost({ siteRules: { shipped, path: '/app/rules.json' } });
+  renderOpenHost({ siteRules: { shipped, path } });
 
 beforeEach(useFakeClock);
 afterEach(() => jest.restoreAllMocks());
@@ -120,6 +127,14 @@ describe("the site's rules", () => {
     // The developer's log says why, in one line; the phone's user is shown nothing.
     expect(told.mock.calls).toEqual([[expect.stringContaining(why)]]);
     expect(told.mock.calls[0][0]).not.toContain('\n');
+  });
+
+  it('are fetched from the start page`s host, whichever of the site`s hosts the view opened on', async () => {
+    const other = `m.${siteHost}`;
+    renderHost({ moreSiteHosts: [other], siteRules: { shipped: inBrowser('^/help'), path } });
+    // As a link into the app opens the view on a page of another of the site's hosts.
+    await send('open', { ...openRequest, url: `https://${other}/item/1` });
+    expect(fetchCalls.map((c) => c.url)).toEqual([served]);
   });
 
   it('follow a redirect on the site`s own hosts, hop by hop', async () => {

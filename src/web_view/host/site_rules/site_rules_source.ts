@@ -8,7 +8,10 @@ export const noSiteRules: SiteRules = { rules: [] };
 export type SiteRulesSource = Readonly<{
   /** The copy the app ships with, as text: it rules until a copy of the site's own has come. */
   shipped: string;
-  /** The path the site serves its copy at, on the start page's host; null where it serves none. */
+  /**
+   * The path the site serves its copy at, on the start page's host (the first of the site's
+   * hosts), whatever page the view opened on; null where it serves none.
+   */
   path: string | null;
 }>;
 

@@ -27,14 +27,20 @@ function readOr(text: string | null | undefined, otherwise: SiteRules): SiteRule
   return 'rules' in read ? read.rules : otherwise;
 }
 
-/** Where the site serves its copy, for an opening of the view; null where it serves none. */
+/**
+ * Where the site serves its copy, for an opening of the view: on the start page's host (the
+ * first of the site's), whichever of them a link opened the view on, so that one copy rules;
+ * null where it serves none.
+ */
 function servedAt(
   source: SiteRulesSource | null,
   request: OpenRequest | null,
+  appHosts: readonly string[],
 ): { address: URL; host: string; request: OpenRequest } | null {
   const opened = request ? parseUrl(request.url) : null;
   if (!request || !source?.path || opened?.protocol !== 'https:') return null;
-  return { address: new URL(source.path, opened.origin), host: opened.host, request };
+  const host = appHosts[0] ?? opened.host;
+  return { address: new URL(source.path, `https://${host}`), host, request };
 }
 
 export function useSiteRules(
@@ -46,7 +52,7 @@ export function useSiteRules(
   const lastFetch = useRef<number | null>(null);
   // Once a copy of the site's own has come, the kept one is older than what rules.
   const servedCame = useRef(false);
-  const target = servedAt(source, request);
+  const target = servedAt(source, request, appHosts);
   // The last opening's, for the fetches on the return to the foreground.
   const latest = useRef(target);
   useEffect(() => {
