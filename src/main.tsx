@@ -17,6 +17,7 @@ import { lightContentPreset, setSystemBarStyle, useBarColor } from './platform/s
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { type AppTheme, makeTheme } from './ui/theme';
 import {
+  browserQuestion,
   downloadTexts,
   failureText,
   handOffQuestion,
@@ -69,6 +70,7 @@ export const webViewTexts: HostTexts = {
   failure: { message: failureText, retry: retryText },
   offline: { notice: offlineText, retry: retryText },
   handOff: handOffQuestion,
+  browser: browserQuestion,
   download: downloadTexts,
   picture: pictureTexts,
 };

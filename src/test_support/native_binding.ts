@@ -51,6 +51,22 @@ const coversHost = (domain: string, host: string) => {
 };
 export const shareModule = { fails: false };
 
+/**
+ * React Native's dialog module on Android, as its list dialogs reach it: each shown with its
+ * title and items, in order, and the user's answer given by the test (`answerDialog`).
+ */
+export const dialogsShown: { title: string; items: string[] }[] = [];
+let answerShown: ((action: string, which?: number) => void) | null = null;
+
+/** The user picks the item at `index` of the dialog up, or cancels it (`null`). */
+export function answerDialog(index: number | null) {
+  const answer = answerShown;
+  answerShown = null;
+  if (!answer) throw new Error('no dialog is up');
+  if (index === null) answer('dismissed');
+  else answer('buttonClicked', index);
+}
+
 export function fakeTurboModuleRegistry() {
   const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const webViewModule = {
@@ -94,8 +110,26 @@ export function fakeTurboModuleRegistry() {
       return true;
     },
   };
+  const dialogModule = {
+    getConstants: () => ({
+      buttonClicked: 'buttonClicked',
+      dismissed: 'dismissed',
+      buttonPositive: -1,
+      buttonNegative: -2,
+      buttonNeutral: -3,
+    }),
+    showAlert: (
+      options: { title: string; items: string[] },
+      _onError: unknown,
+      onAction: (action: string, which?: number) => void,
+    ) => {
+      dialogsShown.push({ title: options.title, items: options.items });
+      answerShown = onAction;
+    },
+  };
   const modules: Record<string, object> = {
     RNCWebViewModule: webViewModule,
+    DialogManagerAndroid: dialogModule,
     ShareModule: nativeShareModule,
     CookieManager: cookieModule,
   };
@@ -128,4 +162,6 @@ export function resetNativeBinding() {
   webKitCookies.length = 0;
   cookiesSet.length = 0;
   androidCookieHeaders.clear();
+  dialogsShown.length = 0;
+  answerShown = null;
 }

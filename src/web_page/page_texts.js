@@ -53,6 +53,9 @@ const pictureTexts = {
   },
 };
 
+/** Over the phone's browsers, where a page of the site opens in the one the user picks. */
+const browserQuestion = { title: '用哪个浏览器打开？', cancel: '取消' };
+
 /** When the system ended the app while the user signed in, in the sheet. */
 const signInLost = { message: '登录没有完成，请重新登录。', ok: '好' };
 
@@ -60,6 +63,7 @@ const signInLost = { message: '登录没有完成，请重新登录。', ok: '�
 const notificationChannelName = '通知';
 
 module.exports = {
+  browserQuestion,
   downloadTexts,
   failureText,
   handOffQuestion,

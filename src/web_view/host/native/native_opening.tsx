@@ -43,7 +43,7 @@ export function NativeOpening({
   const native = useNativeView(
     request,
     props.source!,
-    withBrowserPages(onNavigate, rules, openInBrowser),
+    withBrowserPages(onNavigate, rules, (url) => openInBrowser(url, texts.browser)),
     (url) => rules.allows(url, 'offlineCopy'),
   );
   const { view, shown, painted, failure } = native;

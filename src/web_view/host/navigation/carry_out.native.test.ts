@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { settle } from '../../../test_support/clock';
+import { browserQuestion } from '../../../web_page/page_texts';
 import { carryOut } from './carry_out';
 import type { NavigationDecision } from './navigation_policy';
 
@@ -61,7 +62,9 @@ describe('carrying out a navigation decision', () => {
       });
     const show = jest.fn();
     const ask = jest.fn();
-    expect(carryOut(decision, { show, ask, signIn: jest.fn() })).toBe(goesOn);
+    expect(carryOut(decision, { show, ask, signIn: jest.fn(), browser: browserQuestion })).toBe(
+      goesOn,
+    );
     await settle();
     expect(show.mock.calls.map(([url]) => url)).toEqual(shown);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
@@ -75,7 +78,9 @@ describe('carrying out a navigation decision', () => {
       url: 'weixin://pay',
       fallback: null,
     };
-    expect(carryOut(decision, { show: jest.fn(), ask, signIn: jest.fn() })).toBe(false);
+    expect(
+      carryOut(decision, { show: jest.fn(), ask, signIn: jest.fn(), browser: browserQuestion }),
+    ).toBe(false);
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     ask.mock.calls[0][0]();

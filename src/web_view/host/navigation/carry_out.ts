@@ -2,7 +2,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import type { HandOff, NavigationDecision } from './navigation_policy';
-import { browserByName } from './system_browser';
+import { browserByName, type BrowserQuestion } from './system_browser';
 
 /** Hands an address to the system, which may refuse it at once or later. */
 const openOutside = (url: string): Promise<unknown> =>
@@ -16,12 +16,14 @@ export type DecisionActions = {
   ask: (proceed: () => void) => void;
   /** Signs the user in through the system's sheet, from the site's page `url`. */
   signIn: (url: URL) => void;
+  /** What the user is asked where the phone's browser for a page is theirs to pick. */
+  browser: BrowserQuestion;
 };
 
 /** Carries out a navigation decision; answers whether the view itself goes on loading. */
 export function carryOut(
   decision: NavigationDecision,
-  { show, ask, signIn }: DecisionActions,
+  { show, ask, signIn, browser }: DecisionActions,
 ): boolean {
   switch (decision.kind) {
     case 'load':
@@ -42,8 +44,8 @@ export function carryOut(
       return false;
     case 'browser': {
       const { url } = decision;
-      if (decision.tapped) openInBrowser(url);
-      else ask(() => openInBrowser(url));
+      if (decision.tapped) openInBrowser(url, browser);
+      else ask(() => openInBrowser(url, browser));
       return false;
     }
   }
@@ -54,9 +56,9 @@ export function carryOut(
  * as a link the system hands on: the app's own links to the site's hosts would bring it back
  * into the app.
  */
-export function openInBrowser(url: string) {
-  browserByName()
-    .then((options) => openBrowserAsync(url, options))
+export function openInBrowser(url: string, question: BrowserQuestion) {
+  browserByName(question)
+    .then((options) => options && openBrowserAsync(url, options))
     .catch(() => undefined);
 }
 

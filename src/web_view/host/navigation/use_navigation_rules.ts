@@ -43,9 +43,10 @@ export function useNavigationRules({
   load,
   leaving,
 }: Rules) {
-  const [signInOnce] = useState(() => oneSignInAtATime(signIn, load));
+  const [signInOnce] = useState(() => oneSignInAtATime(signIn, load, texts.browser));
   const actions = {
     show,
+    browser: texts.browser,
     ask: (proceed: () => void) => questions.of('handOff').ask(texts.handOff, proceed),
     signIn: signInOnce.start,
   };

@@ -23,7 +23,7 @@ import { CryptoDigestAlgorithm, digest, getRandomValues } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { browserByName } from '../navigation/system_browser';
+import { browserByName, type BrowserQuestion } from '../navigation/system_browser';
 import { bindAttempt } from './bind_attempt';
 
 /** The site's paths, and the app's own scheme the sheet returns to. */
@@ -72,18 +72,21 @@ const formHeaders =
  * Signs in from the site's page `start`; resolves to the finish to load in the view, or null
  * when nothing is to be loaded.
  */
-async function signInThroughSheet(start: URL, paths: SignInPaths): Promise<FinishLoad | null> {
+async function signInThroughSheet(
+  start: URL,
+  paths: SignInPaths,
+  browser: BrowserQuestion,
+): Promise<FinishLoad | null> {
+  // No sheet where the user picked no browser for it.
+  const inBrowser = await browserByName(browser);
+  if (!inBrowser) return null;
   const { verifier, challenge } = await newChallenge();
   // No sheet for an attempt the view could not be bound to: its finish would be refused.
   await bindAttempt(start.origin, challenge);
   const opened = new URL(start.href);
   opened.searchParams.set('challenge', challenge);
   opened.searchParams.set('challenge_method', 'S256');
-  const result = await openAuthSessionAsync(
-    opened.href,
-    `${paths.scheme}://sign-in`,
-    await browserByName(),
-  );
+  const result = await openAuthSessionAsync(opened.href, `${paths.scheme}://sign-in`, inBrowser);
   if (result.type !== 'success') return null;
   const code = returnedCode(result.url, paths.scheme);
   if (code === null) return null;
@@ -101,13 +104,17 @@ async function signInThroughSheet(start: URL, paths: SignInPaths): Promise<Finis
  * too) from a page's navigation to the finish path, which is refused: it lets the one finish
  * the app has just posted through, once.
  */
-export function oneSignInAtATime(paths: SignInPaths | null, load: (finish: FinishLoad) => void) {
+export function oneSignInAtATime(
+  paths: SignInPaths | null,
+  load: (finish: FinishLoad) => void,
+  browser: BrowserQuestion,
+) {
   let underWay = false;
   let posted: string | null = null;
   const start = (page: URL) => {
     if (!paths || underWay) return;
     underWay = true;
-    signInThroughSheet(page, paths)
+    signInThroughSheet(page, paths, browser)
       .then(
         (finish) => {
           if (!finish) return;
