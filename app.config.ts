@@ -70,9 +70,6 @@ const config: ExpoConfig = {
   // Expo's and EAS's name for the project: the id's last part, which is already lower-case.
   slug: appId.slice(appId.lastIndexOf('.') + 1),
   version: '1.0.0',
-  // The system's sign-in sheet returns to the app at `<appId>://sign-in`, where the site signs
-  // in with another company (`signIn` in brand.js); no scheme of its own otherwise.
-  ...(signIn ? { scheme: appId } : {}),
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -119,6 +116,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: appId,
     supportsTablet: true,
+    // The system's sign-in sheet returns to the app at `<appId>://sign-in`, where the site signs
+    // in with another company (`signIn` in brand.js): iOS's sign-in session hands that to the
+    // session that started it alone. Android returns on a verified link of the site's own
+    // (`<start>/return`), as any Android app may claim a scheme; no scheme of its own there.
+    ...(signIn ? { scheme: appId } : {}),
     // Universal Links: the site's apple-app-site-association names the app (`npm run site-links`).
     associatedDomains: siteHosts.map((host) => `applinks:${host}`),
     infoPlist: {

@@ -20,7 +20,7 @@ import { returnedCode } from '../src/web_view/host/sign_in/sign_in_sheet';
 import { ruledValue } from '../src/web_view/host/site_rules/rules_document';
 import { pageRules, readRules } from '../src/web_view/host/site_rules/site_rules';
 import type { SiteRules } from '../src/web_view/host/site_rules/site_rules_source';
-import { isSignInFinish, sitePageUrl } from '../src/web_view/site_page';
+import { isSignInEnd, sitePageUrl } from '../src/web_view/site_page';
 
 const site = 'https://example.com';
 const hosts = ['example.com', 'passport.example.com'];
@@ -229,13 +229,13 @@ export const jobs: Job[] = [
     does: 'a link into the app, or a tapped notification`s address, at 64 KiB',
     run: () => {
       const page = sitePageUrl(inputs.link, hosts);
-      return page !== null && !isSignInFinish(page, signIn.finish);
+      return page !== null && !isSignInEnd(page, signIn);
     },
   },
   {
     name: 'signIn.return.64KiB',
     does: 'the sign-in sheet`s return to the app, at 64 KiB',
-    run: () => returnedCode(inputs.signInReturn, 'app.ostrell'),
+    run: () => returnedCode(inputs.signInReturn, 'app.ostrell://sign-in'),
   },
   {
     name: 'siteRules.read.largest',

@@ -530,15 +530,26 @@ describe('a site on two hosts, in the generated projects', () => {
 describe('the sign-in sheet`s return, in the generated projects', () => {
   const scheme = brand.appId;
 
-  it('is the app`s own scheme, registered on both platforms where the site signs in so', () => {
-    const android = readFileSync(join(pushed, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-    assert.match(android, new RegExp(`<data android:scheme="${literally(scheme)}"/>`));
+  it('is the app`s own scheme on iOS, where the site signs in so', () => {
     assert.match(infoPlist(pushed), new RegExp(`<string>${literally(scheme)}</string>`));
   });
 
-  it('is no scheme of the app`s where the site does not', () => {
-    const android = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-    assert.doesNotMatch(android, new RegExp(`android:scheme="${literally(scheme)}"`));
+  it('is a verified link of the start page`s host on Android, and never a scheme any app may claim', () => {
+    for (const dir of [pushed, work]) {
+      const android = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+      assert.doesNotMatch(android, new RegExp(`android:scheme="${literally(scheme)}"`));
+    }
+    // The return, `<start>/return`, is a page of the site's host: its filter takes every path.
+    const android = readFileSync(join(pushed, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const filters = android.match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? [];
+    const verified = filters.filter(
+      (f) =>
+        /android:autoVerify="true"/.test(f) &&
+        f.includes(`android:host="${brand.siteHost}"`) &&
+        f.includes('android:scheme="https"'),
+    );
+    assert.equal(verified.length, 1);
+    assert.doesNotMatch(verified[0], /android:path/);
   });
 });
 

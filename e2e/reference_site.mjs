@@ -2,8 +2,15 @@
 // stand-in for another company's sign-in, on 127.0.0.1. A real site runs the same steps over
 // https, with the provider's own OAuth endpoints in place of /provider/.
 //
-//   GET  <start>?challenge=…&challenge_method=S256   (in the system's sheet)
-//        → the provider's sign-in → <start>/callback → <appId>://sign-in?code=<one-time code>
+//   GET  <start>?challenge=…&challenge_method=S256&return_to=…   (in the system's sheet)
+//        → the provider's sign-in → <start>/callback → <return_to>?code=<one-time code>
+//   return_to is one of the app's two returns, and nothing else:
+//   - https://<the site's host><start>/return (Android): a link Android opens in the app alone
+//     (a verified App Link). A tab that does not hand a redirect on to the app loads the page
+//     there instead, which shows the same link for the user to tap.
+//   - <appId>://sign-in (iOS): a scheme, which another app could start an attempt of its own
+//     for and receive the code of; the site cannot tell at its start page whose attempt it is,
+//     so it asks the user on a page of its own, naming the app, before it issues the code.
 //   POST <finish>, form body code=…&verifier=…       (in the app's web view, which holds the
 //        cookie __Host-app-sign-in=<challenge> the app set before the sheet opened)
 //        → takes the code once; checks that the cookie holds the code's challenge and that
@@ -55,9 +62,19 @@ async function formOf(request) {
 export async function startReferenceSite(
   appId,
   paths = { start: '/app/sign-in', finish: '/app/sign-in/finish' },
+  hosts = [],
 ) {
-  const attempts = new Map(); // the provider's state → the app's challenge
+  const attempts = new Map(); // the provider's state → the app's challenge and return
+  const confirming = new Map(); // a confirmation's one-time id → the attempt it confirms
   const codes = new Map(); // a one-time code → the challenge it answers
+  const returnPath = `${paths.start.replace(/\/+$/, '')}/return`;
+  /** A one-time code for `attempt`, sent back to the app. */
+  const issue = (attempt, redirect) => {
+    const code = base64url(randomBytes(24));
+    codes.set(code, attempt.challenge);
+    return redirect(`${attempt.returnTo}?code=${code}`);
+  };
+
   const server = createServer(async (request, response) => {
     const url = new URL(request.url, 'http://127.0.0.1');
     const origin = `http://${request.headers.host}`;
@@ -69,16 +86,31 @@ export async function startReferenceSite(
       response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
       response.end(why);
     };
+    const html = (body) => {
+      response.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'Content-Security-Policy': "default-src 'none'; form-action 'self'",
+      });
+      response.end(`<!doctype html><meta name="viewport" content="width=device-width">${body}`);
+    };
+    const returns = [
+      `${appId}://sign-in`,
+      `${origin}${returnPath}`,
+      ...hosts.map((host) => `https://${host}${returnPath}`),
+    ];
     if (url.pathname === paths.start) {
       const challenge = url.searchParams.get('challenge');
+      const returnTo = url.searchParams.get('return_to');
       if (
         url.searchParams.get('challenge_method') !== 'S256' ||
         !/^[\w-]{43}$/.test(challenge ?? '')
       ) {
         return refuse('no challenge');
       }
+      if (!returns.includes(returnTo)) return refuse('no return of the app`s');
       const state = base64url(randomBytes(16));
-      attempts.set(state, challenge);
+      attempts.set(state, { challenge, returnTo });
       // Any provider: Google, Apple (form_post), Microsoft, GitHub. Its redirect URI, registered
       // with it, is the site's own callback, never the app's scheme.
       const callback = `${origin}${paths.start}/callback`;
@@ -94,14 +126,33 @@ export async function startReferenceSite(
       return redirect(back.href);
     }
     if (url.pathname === `${paths.start}/callback`) {
-      const challenge = attempts.get(url.searchParams.get('state'));
+      const attempt = attempts.get(url.searchParams.get('state'));
       attempts.delete(url.searchParams.get('state'));
-      if (!challenge || url.searchParams.get('provider_code') !== 'from-the-provider') {
+      if (!attempt || url.searchParams.get('provider_code') !== 'from-the-provider') {
         return refuse('unknown sign-in');
       }
-      const code = base64url(randomBytes(24));
-      codes.set(code, challenge);
-      return redirect(`${appId}://sign-in?code=${code}`);
+      if (!attempt.returnTo.startsWith(`${appId}://`)) return issue(attempt, redirect);
+      // A return another app could take: the user says it is theirs first.
+      const id = base64url(randomBytes(16));
+      confirming.set(id, attempt);
+      return html(`<form method="post" action="${paths.start}/confirm">
+<p>Continue signing in to the app ${appId} on this phone?</p>
+<input type="hidden" name="attempt" value="${id}"><button>Continue</button></form>`);
+    }
+    if (url.pathname === `${paths.start}/confirm`) {
+      const form = await formOf(request);
+      const attempt = form && confirming.get(form.get('attempt'));
+      if (form) confirming.delete(form.get('attempt'));
+      return attempt ? issue(attempt, redirect) : refuse('unknown sign-in');
+    }
+    if (url.pathname === returnPath) {
+      // Reached only where the tab did not hand its redirect to the app (Chrome hands a link on
+      // to an app only after the user touched the tab): the user's tap on this link does, to
+      // the app by its package alone, with the same address.
+      const code = url.searchParams.get('code') ?? '';
+      if (!/^[\w-]{1,64}$/.test(code)) return refuse('no code');
+      const back = `intent://${request.headers.host}${returnPath}?code=${code}#Intent;scheme=https;package=${appId};end`;
+      return html(`<p><a href="${back}">Back to the app</a></p>`);
     }
     if (url.pathname === paths.finish) {
       // Only the app posts here; a link, a page or a QR code that sends the view here gets

@@ -1,6 +1,7 @@
 // The reference site's sign-in, driven as the app drives it: the start page with a challenge in
 // the system's sheet (here, fetch following the redirects a browser follows), the return to the
-// app's scheme, and the finish page with the code and the verifier in the view.
+// app (Android's verified link of the site's own, or iOS's scheme, after the user confirms),
+// and the finish page with the code and the verifier in the view.
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
@@ -20,14 +21,41 @@ function pkce() {
   return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
-/** The sheet: follows the site's redirects until it is sent to the app's scheme. */
-async function inTheSheet(challenge) {
-  let address = `${site.origin}/app/sign-in?challenge=${challenge}&challenge_method=S256`;
-  for (let hops = 0; hops < 5; hops++) {
-    const response = await fetch(address, { redirect: 'manual' });
+const androidReturn = () => `${site.origin}/app/sign-in/return`;
+const iosReturn = `${appId}://sign-in`;
+const startOf = (challenge, returnTo) =>
+  `${site.origin}/app/sign-in?challenge=${challenge}&challenge_method=S256&return_to=${encodeURIComponent(returnTo)}`;
+
+/** The site's page the sheet shows, where it is one: its form to confirm, if any. */
+const confirmation = (html) =>
+  /<form method="post" action="([^"]+)">[\s\S]*name="attempt" value="([^"]+)"/.exec(html);
+
+/**
+ * The sheet: follows the site's redirects until it is sent back to the app at `returnTo`; the
+ * user confirms where the site asks.
+ */
+async function inTheSheet(challenge, returnTo = androidReturn(), { confirms = true } = {}) {
+  let address = startOf(challenge, returnTo);
+  let init = { redirect: 'manual' };
+  for (let hops = 0; hops < 6; hops++) {
+    const response = await fetch(address, init);
+    init = { redirect: 'manual' };
+    if (response.status === 200) {
+      const asked = confirmation(await response.text());
+      assert.ok(asked, 'a page that asks the user');
+      if (!confirms) return null;
+      address = new URL(asked[1], address).href;
+      init = {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ attempt: asked[2] }).toString(),
+      };
+      continue;
+    }
     assert.equal(response.status, 302, await response.text());
     address = new URL(response.headers.get('location'), address).href;
-    if (address.startsWith(`${appId}://`)) return address;
+    if (address.startsWith(`${returnTo}?`)) return address;
   }
   throw new Error('the sheet never came back to the app');
 }
@@ -51,7 +79,7 @@ describe('the reference site`s sign-in', () => {
   it('returns to the app with a one-time code, and signs the view that started it in, once', async () => {
     const { verifier, challenge } = pkce();
     const returned = new URL(await inTheSheet(challenge));
-    assert.equal(`${returned.protocol}//${returned.host}`, `${appId}://sign-in`);
+    assert.equal(returned.origin + returned.pathname, androidReturn());
     const code = returned.searchParams.get('code');
     const done = await finish(code, verifier, boundTo(challenge));
     assert.equal(done.status, 303);
@@ -84,6 +112,36 @@ describe('the reference site`s sign-in', () => {
     );
     assert.equal(linked.status, 400);
     assert.ok(!signedIn(linked));
+  });
+
+  it('shows a link back into the app, to the app alone, where the tab loads the return itself', async () => {
+    const returned = await inTheSheet(pkce().challenge);
+    const code = new URL(returned).searchParams.get('code');
+    const page = await (await fetch(returned)).text();
+    const host = new URL(site.origin).host;
+    assert.ok(
+      page.includes(
+        `href="intent://${host}/app/sign-in/return?code=${code}#Intent;scheme=https;package=${appId};end"`,
+      ),
+      page,
+    );
+  });
+
+  it('gives a code for the app`s scheme only once the user confirms, on the site`s own page', async () => {
+    const { verifier, challenge } = pkce();
+    // Another app that claims the scheme starts an attempt of its own: nothing comes unasked.
+    assert.equal(await inTheSheet(challenge, iosReturn, { confirms: false }), null);
+    const returned = new URL(await inTheSheet(challenge, iosReturn));
+    assert.equal(`${returned.protocol}//${returned.host}`, iosReturn);
+    const done = await finish(returned.searchParams.get('code'), verifier, boundTo(challenge));
+    assert.equal(done.status, 303);
+  });
+
+  it('refuses a start that returns anywhere but to the app', async () => {
+    for (const returnTo of ['https://elsewhere.example/cb', 'other.app://sign-in', '']) {
+      const started = await fetch(startOf(pkce().challenge, returnTo), { redirect: 'manual' });
+      assert.equal(started.status, 400, returnTo);
+    }
   });
 
   it('refuses a code with another attempt`s verifier, and a start with no challenge', async () => {

@@ -3,21 +3,22 @@ import { Alert, Linking } from 'react-native';
 import { appId, push, signIn, siteHosts } from '../../brand';
 import { launchLink, onLink } from '../platform/incoming_links';
 import { launchNotificationUrl, onNotificationUrl } from '../platform/notifications';
-import { isSignInFinish, sitePageUrl } from '../web_view/site_page';
+import { isSignInEnd, signInReturnPath, sitePageUrl } from '../web_view/site_page';
 import { signInLost } from './page_texts';
 
-const finishPath = (signIn as { finish: string } | null)?.finish ?? null;
+const signInPages = signIn as { start: string; finish: string } | null;
 
 /**
  * A link to the site (any of its hosts), as parsed, or null for anything else: another host, cleartext, another
  * scheme, a malformed address, one with a user name or with characters that parsers read
  * differently is never loaded and never handed on. The link keeps its own query; the app's user
- * agent already tells the site it runs in the app. The page that finishes signing in is no
- * link's: only the app posts to it, for an attempt of its own.
+ * agent already tells the site it runs in the app. The pages that end signing in are no
+ * link's: only the app posts to the finish, for an attempt of its own, and the sheet's return
+ * is the sheet's alone.
  */
 function linkToSite(url: string | null): string | null {
   const page = url === null ? null : sitePageUrl(url, siteHosts);
-  return page !== null && !isSignInFinish(page, finishPath) ? page.href : null;
+  return page !== null && !isSignInEnd(page, signInPages) ? page.href : null;
 }
 
 /**
@@ -27,7 +28,11 @@ function linkToSite(url: string | null): string | null {
  */
 export function tellOfLostSignIn() {
   const link = launchLink();
-  if (finishPath !== null && link?.startsWith(`${appId}://sign-in`)) {
+  if (signInPages === null || link === null) return;
+  // The sheet's return: the app's scheme (iOS), or the site's return page (Android).
+  const page = sitePageUrl(link, siteHosts);
+  const back = signInReturnPath(signInPages.start);
+  if (link.startsWith(`${appId}://sign-in`) || page?.pathname.replace(/\/+$/, '') === back) {
     Alert.alert(signInLost.message, undefined, [{ text: signInLost.ok }]);
   }
 }

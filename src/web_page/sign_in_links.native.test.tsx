@@ -18,6 +18,8 @@ const alert = jest.spyOn(Alert, 'alert');
 const openURL = jest.mocked(Linking.openURL);
 // A finish somebody else's attempt made, sent to the user's phone.
 const forged = siteUrl('/app/sign-in/finish?code=theirs&verifier=theirs');
+// The sheet's return on Android, as a link to the site: the sheet's alone, never a page to load.
+const returned = siteUrl('/app/sign-in/return?code=theirs');
 
 beforeEach(() => {
   alert.mockClear();
@@ -28,6 +30,7 @@ describe('the page that finishes signing in, from outside the app', () => {
   it.each([
     ['a link that starts the app', () => (fakeLinks.launch = forged)],
     ['a link to the finish with a slash after it', () => (fakeLinks.launch = `${forged}/`)],
+    ['the sheet`s return, starting the app', () => (fakeLinks.launch = returned)],
   ])('is not loaded from %s: the app opens on its start page', async (_, arrange) => {
     arrange();
     await startApp();
@@ -37,6 +40,7 @@ describe('the page that finishes signing in, from outside the app', () => {
   it.each([
     ['a link sent while the app runs', () => sendLink(forged)],
     ['a tapped notification', () => tapNotification({ url: forged })],
+    ['the sheet`s return with no attempt under way', () => sendLink(returned)],
   ])('is not loaded from %s: the view stays where it is', async (_, arrive) => {
     await startApp();
     await act(async () => arrive());
@@ -50,8 +54,11 @@ describe('the page that finishes signing in, from outside the app', () => {
 });
 
 describe('a sign-in the system ended the app during', () => {
-  it('tells the user in one line to sign in again, and loads nothing of the return', async () => {
-    fakeLinks.launch = `${appId}://sign-in?code=one-time-1`;
+  it.each([
+    ['the app`s scheme (iOS)', `${appId}://sign-in?code=one-time-1`],
+    ['the site`s return page (Android)', siteUrl('/app/sign-in/return?code=one-time-1')],
+  ])('tells the user in one line to sign in again, and loads nothing of %s', async (_, link) => {
+    fakeLinks.launch = link;
     await startApp();
     expect(alert.mock.calls).toEqual([['登录没有完成，请重新登录。', undefined, [{ text: '好' }]]]);
     expect(loadsFrom().uri).toBe(startUrl);

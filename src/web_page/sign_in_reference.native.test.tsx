@@ -10,8 +10,9 @@ import { request as send } from 'node:http';
 import { join } from 'node:path';
 
 import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { appId } from '../../brand';
+import { appId, siteHosts } from '../../brand';
 import { startApp } from '../test_support/app_harness';
 import { loadsFrom, siteUrl, startUrl } from '../test_support/host_harness';
 import { sendLink } from '../test_support/native_modules';
@@ -29,7 +30,7 @@ jest.mock('../../brand', () => ({
   signIn: { start: '/app/sign-in', finish: '/app/sign-in/finish' },
 }));
 
-type Answer = { status: number; location: string | null; cookies: string[] };
+type Answer = { status: number; location: string | null; cookies: string[]; text: string };
 
 /** One request to the reference site, as the view or a browser sends it, unfollowed. */
 function ask(url: string, { method = 'GET', cookie = '', form = '' } = {}): Promise<Answer> {
@@ -37,12 +38,14 @@ function ask(url: string, { method = 'GET', cookie = '', form = '' } = {}): Prom
     const headers: Record<string, string> = cookie ? { Cookie: cookie } : {};
     if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded';
     const req = send(url, { method, headers }, (response) => {
-      response.resume();
+      let text = '';
+      response.on('data', (chunk) => (text += chunk));
       response.on('end', () =>
         done({
           status: response.statusCode ?? 0,
           location: response.headers.location ?? null,
           cookies: response.headers['set-cookie'] ?? [],
+          text,
         }),
       );
     });
@@ -62,7 +65,7 @@ const onReference = (page: string | URL) => {
 beforeAll(async () => {
   const start = `const { startReferenceSite } = await import(${JSON.stringify(
     join(__dirname, '../../e2e/reference_site.mjs'),
-  )}); console.log((await startReferenceSite(${JSON.stringify(appId)})).origin);`;
+  )}); console.log((await startReferenceSite(${JSON.stringify(appId)}, undefined, ${JSON.stringify(siteHosts)})).origin);`;
   server = spawn(process.execPath, ['--input-type=module', '-e', start], { stdio: 'pipe' });
   origin = await new Promise((done) => server.stdout!.once('data', (d) => done(String(d).trim())));
 });
@@ -70,13 +73,25 @@ afterAll(() => {
   server.kill();
 });
 
-/** The sheet: the site's start page, followed as a browser follows it, back to the app. */
+/**
+ * The sheet: the site's start page, followed as a browser follows it, back to the app where the
+ * start says; the user confirms where the site asks.
+ */
 async function inTheSheet(start: string) {
+  const returnTo = new URL(start).searchParams.get('return_to');
   let address = onReference(start);
-  for (let hops = 0; hops < 5; hops += 1) {
-    const { location } = await ask(address);
-    address = new URL(location!, address).href;
-    if (address.startsWith(`${appId}://`)) return address;
+  let asked: Parameters<typeof ask>[1] = {};
+  for (let hops = 0; hops < 6; hops += 1) {
+    const answer = await ask(address, asked);
+    asked = {};
+    const form = /action="([^"]+)">[\s\S]*name="attempt" value="([^"]+)"/.exec(answer.text);
+    if (answer.status === 200 && form) {
+      address = new URL(form[1], address).href;
+      asked = { method: 'POST', form: new URLSearchParams({ attempt: form[2] }).toString() };
+      continue;
+    }
+    address = new URL(answer.location!, address).href;
+    if (address.startsWith(`${returnTo}?`)) return address;
   }
   throw new Error('the sheet never came back to the app');
 }
@@ -103,7 +118,12 @@ describe('signing in against the reference site', () => {
     const verifier = 'v'.repeat(43);
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const theirCode = async () => {
-      const start = siteUrl(`/app/sign-in?challenge=${challenge}&challenge_method=S256`);
+      // Returned as the app's own would be: they cannot take the code unless it comes to them.
+      const returnTo =
+        Platform.OS === 'android' ? siteUrl('/app/sign-in/return') : `${appId}://sign-in`;
+      const start = siteUrl(
+        `/app/sign-in?challenge=${challenge}&challenge_method=S256&return_to=${encodeURIComponent(returnTo)}`,
+      );
       return new URL(await inTheSheet(start)).searchParams.get('code')!;
     };
     const forged = siteUrl(`/app/sign-in/finish?code=${await theirCode()}&verifier=${verifier}`);

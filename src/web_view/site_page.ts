@@ -29,13 +29,27 @@ export function sitePage(url: string, siteHosts: string | readonly string[]): st
   return sitePageUrl(url, siteHosts)?.href ?? null;
 }
 
+const bare = (path: string) => path.replace(/\/+$/, '');
+
 /**
- * Whether a page of the site, as parsed, is the one that finishes signing in (`finish`, its
- * path; null where the app signs in with nobody). Only the app itself loads it, with the code
- * and the verifier of its own attempt in a form's body: a link, a QR code or a page that sent
- * the view there could otherwise finish somebody else's attempt in the user's view.
+ * The site's page, below its start path, that the sign-in sheet returns to the app at on
+ * Android: a link of the site's own host, which Android opens in the app alone once the site
+ * vouches for it (a verified App Link), where any app could claim a scheme of the app's.
  */
-export function isSignInFinish(page: URL, finish: string | null): boolean {
-  const path = (p: string) => p.replace(/\/+$/, '');
-  return finish !== null && path(page.pathname) === path(finish);
+export const signInReturnPath = (start: string) => `${bare(start)}/return`;
+
+/**
+ * Whether a page of the site, as parsed, ends signing in: the finish (which only the app itself
+ * loads, with the code and the verifier of its own attempt in a form's body) or the sheet's
+ * return to the app; `signIn` null where the app signs in with nobody. A link, a QR code or a
+ * page that sent the view to either could otherwise finish somebody else's attempt in the
+ * user's view, or show a code in it.
+ */
+export function isSignInEnd(
+  page: URL,
+  signIn: Readonly<{ start: string; finish: string }> | null,
+): boolean {
+  if (signIn === null) return false;
+  const path = bare(page.pathname);
+  return path === bare(signIn.finish) || path === signInReturnPath(signIn.start);
 }

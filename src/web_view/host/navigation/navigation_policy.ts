@@ -1,4 +1,4 @@
-import { isSignInFinish, onSite } from '../../site_page';
+import { isSignInEnd, onSite } from '../../site_page';
 import { isWebAddress, parseUrl, tooLong, unambiguousUrl } from '../../url';
 import { forSystem, fromIntent, type HandOff, pageOnly } from './intent_links';
 import { type SignInPages, startsSignIn } from './sign_in_pages';
@@ -109,7 +109,7 @@ function decide(
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
   const target = signIn && /^https:/i.test(url) ? parsed() : null;
   const page = target && onSite(target, siteHosts) ? target : null;
-  if (page && isSignInFinish(page, signIn!.finish)) return refuse;
+  if (page && isSignInEnd(page, signIn)) return refuse;
   // Another company's sign-in refuses embedded views: the page itself goes to the system's
   // sheet, right after the user's own tap on it, once a tap. Nothing else opens the sheet: not
   // a script, a redirect or a frame (which iOS names, and whose load stays in the frame).

@@ -1,4 +1,4 @@
-import { isSignInFinish, onSite } from '../../site_page';
+import { isSignInEnd, onSite } from '../../site_page';
 import { isWebAddress, unambiguousUrl } from '../../url';
 import {
   decideNavigation,
@@ -21,7 +21,7 @@ export function decideScanned(text: string, policy: NavigationPolicy): ScannedDe
   const target = unambiguousUrl(text);
   if (target && isWebAddress(target.href)) {
     if (onSite(target, policy.siteHosts)) {
-      if (isSignInFinish(target, policy.signIn?.finish ?? null)) return { kind: 'text', text };
+      if (isSignInEnd(target, policy.signIn)) return { kind: 'text', text };
       // The user chose the code's address: a tap of theirs.
       return policy.opensInBrowser?.(target)
         ? { kind: 'browser', url: target.href, tapped: true }

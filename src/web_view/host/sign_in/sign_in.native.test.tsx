@@ -23,7 +23,13 @@ import {
 
 const paths = { start: '/app/sign-in', finish: '/app/sign-in/finish', scheme: appId };
 const passport = `passport.${siteHost}`;
-const back = `${appId}://sign-in`;
+/**
+ * Where the sheet comes back to the app: on Android the site's own page, a link Android opens
+ * in the app alone; on iOS the app's scheme, which iOS's sign-in session keeps for itself.
+ */
+const backOn = (host: string) =>
+  Platform.OS === 'android' ? `https://${host}/app/sign-in/return` : `${appId}://sign-in`;
+const back = backOn(siteHost);
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
 beforeEach(async () => {
@@ -42,6 +48,7 @@ describe('signing in with another company', () => {
     expect(opened.searchParams.get('provider')).toBe('google');
     expect(opened.searchParams.get('challenge_method')).toBe('S256');
     expect(opened.searchParams.get('challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(opened.searchParams.get('return_to')).toBe(back);
     if (Platform.OS === 'ios') expect(browserCalls[0][2]).toBe(back);
     // Android's tab goes to the browser by name: the start page's host is the app's own link.
     else expect(browserCalls[0][2]).toBe(phoneBrowser);
@@ -102,7 +109,7 @@ describe('signing in with another company', () => {
     await settle();
     expect(sheetOpened()!.host).toBe(passport);
     expect(attemptCookie()!.url).toBe(`https://${passport}/`);
-    await sheetEnds(`${back}?code=c1`);
+    await sheetEnds(`${backOn(passport)}?code=c1`);
     expect(new URL(finishPosted().uri).host).toBe(passport);
   });
 
@@ -110,6 +117,11 @@ describe('signing in with another company', () => {
   it.each([
     ['a cancel', null],
     ['a return of another scheme', `other.app://sign-in?code=c1`],
+    // On Android, where another app could claim it, the app's scheme is no return at all.
+    ...(Platform.OS === 'android'
+      ? [['the app`s scheme', `${appId}://sign-in?code=c1`] as [string, string | null]]
+      : []),
+    ['a return to another host`s page', 'https://elsewhere.example/app/sign-in/return?code=c1'],
     ['a return elsewhere in the app', `${appId}://profile?code=c1`],
     ['two codes', `${back}?code=c1&code=c2`],
     ['a code of another shape', `${back}?code=%3Cscript%3E`],
@@ -158,6 +170,8 @@ describe('signing in with another company', () => {
     ['a path that only starts alike', siteUrl('/app/sign-in-help'), true],
     // Only the app posts to it: a page, a link or a code sent there loads nothing.
     ['the finish page', siteUrl('/app/sign-in/finish?code=c1&verifier=v'), false],
+    // The sheet's alone: it opens no sheet, and shows no code in the view.
+    ['the sheet`s return page', siteUrl('/app/sign-in/return?code=c1'), false],
   ])('leaves %s to the rules of any page', async (_, url, loads) => {
     expect(await tapToSignIn(url)).toBe(loads);
     expect(sheetOpened()).toBeNull();

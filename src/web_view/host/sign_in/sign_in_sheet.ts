@@ -3,10 +3,16 @@
  * refuse embedded web views, and the view's user agent names no browser at all). The site's
  * page that starts signing in opens in the sheet (expo-web-browser's `openAuthSessionAsync`:
  * ASWebAuthenticationSession on iOS, a Custom Tab on Android) with a challenge: the SHA-256,
- * base64url, of a random verifier the app keeps for this attempt alone. The site runs the whole
- * sign-in there with any provider, then sends the sheet to the app's own scheme,
- * `<scheme>://sign-in?code=<one-time code>`. The app posts the code and the verifier to the
- * site's finish page, on the same host, in the view, and the site sets its session there.
+ * base64url, of a random verifier the app keeps for this attempt alone, and `return_to`, where
+ * the sheet is to come back to the app. The site runs the whole sign-in there with any provider,
+ * then sends the sheet back with `?code=<one-time code>`. The app posts the code and the
+ * verifier to the site's finish page, on the same host, in the view, and the site sets its
+ * session there.
+ *
+ * The return is one no other app can take: on Android the site's own page below the start path
+ * (`signInReturnPath`), a link Android opens in the app alone once the site vouches for it (a
+ * verified App Link), where any app may claim a scheme; on iOS the app's scheme, which the
+ * system's sign-in session hands to the session that started it.
  *
  * A code and a verifier alone would sign in whichever view loads them: anybody can run a sign-in
  * of their own in a browser and send the user's view a link to finish it, signing the user into
@@ -23,6 +29,7 @@ import { CryptoDigestAlgorithm, digest, getRandomValues } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
+import { signInReturnPath } from '../../site_page';
 import { browserByName, type BrowserQuestion } from '../navigation/system_browser';
 import { bindAttempt } from './bind_attempt';
 
@@ -38,9 +45,15 @@ const base64url = (bytes: Uint8Array) =>
 /** A one-time code as sites write them: URL-safe, of a sensible length. */
 const codeShape = /^[A-Za-z0-9._~-]{1,512}$/;
 
-/** The one-time code of a return to `<scheme>://sign-in?code=…`, or null for any other address. */
-export function returnedCode(url: string, scheme: string): string | null {
-  const prefix = `${scheme}://sign-in?`;
+/** Where the sheet of an attempt started at `start` comes back to the app. */
+const returnAddress = (start: URL, paths: SignInPaths) =>
+  Platform.OS === 'android'
+    ? `${start.origin}${signInReturnPath(paths.start)}`
+    : `${paths.scheme}://sign-in`;
+
+/** The one-time code of a return to `<returnTo>?code=…`, or null for any other address. */
+export function returnedCode(url: string, returnTo: string): string | null {
+  const prefix = `${returnTo}?`;
   if (!url.startsWith(prefix) || url.includes('#')) return null;
   const params = new URLSearchParams(url.slice(prefix.length));
   const codes = params.getAll('code');
@@ -86,9 +99,11 @@ async function signInThroughSheet(
   const opened = new URL(start.href);
   opened.searchParams.set('challenge', challenge);
   opened.searchParams.set('challenge_method', 'S256');
-  const result = await openAuthSessionAsync(opened.href, `${paths.scheme}://sign-in`, inBrowser);
+  const returnTo = returnAddress(start, paths);
+  opened.searchParams.set('return_to', returnTo);
+  const result = await openAuthSessionAsync(opened.href, returnTo, inBrowser);
   if (result.type !== 'success') return null;
-  const code = returnedCode(result.url, paths.scheme);
+  const code = returnedCode(result.url, returnTo);
   if (code === null) return null;
   return {
     uri: new URL(paths.finish, start.origin).href,
