@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { brandHex } from '../brand';
+import { brandColor, brandHex } from '../brand';
+import { lightIconsReadOn } from './ink';
 import { main } from './main';
 import { platformCalls } from './test_support/native_modules';
 
@@ -11,8 +12,10 @@ describe('start-up', () => {
 
     await Promise.resolve();
     const expected = Platform.select<(readonly unknown[])[]>({
+      // Light icons on the brand colour where they read on it, dark on a pale one; the
+      // navigation bar is black.
       android: [
-        ['statusBar.setStyle', 'light'],
+        ['statusBar.setStyle', lightIconsReadOn(brandColor) ? 'light' : 'dark'],
         ['navigationBar.setStyle', 'light'],
       ],
       // iOS reads the bar's own brightness: a light bar, which it shows with dark content.

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { brandHex } from '../../../../brand';
+import { brandColor } from '../../../../brand';
+import { color, cssColor } from '../../../color';
+import { onWhite } from '../../../ink';
 import {
   failToLoad,
   renderOpenHost,
@@ -12,6 +14,8 @@ import {
 import { emitNative, pageState } from '../../../test_support/native_web_view';
 
 const bar = () => screen.queryByRole('progressbar');
+// The brand where it stands out from the page's white; a pale one gets dark grey.
+const barColor = cssColor(color(onWhite(brandColor)));
 const progress = (value: number, url = siteUrl('/next')) =>
   emitNative('onLoadingProgress', { ...pageState(url, { loading: true }), progress: value });
 const finished = (url: string) => emitNative('onLoadingFinish', pageState(url));
@@ -41,7 +45,7 @@ describe('the load bar', () => {
       height: 3,
     });
     const fill = StyleSheet.flatten(bar()!.children[0].props.style);
-    expect(fill).toMatchObject({ width: '50%', backgroundColor: brandHex });
+    expect(fill).toMatchObject({ width: '50%', backgroundColor: barColor });
     await progress(1);
     expect(bar()).toBeNull();
     await progress(0.3);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { brandColor } from '../../../../brand';
 import { color, cssColor } from '../../../color';
+import { onWhite } from '../../../ink';
 import { useFakeClock } from '../../../test_support/clock';
 import {
   failToLoad,
@@ -56,7 +57,8 @@ beforeEach(async () => {
 
 describe('pull to refresh on Android', () => {
   it('wraps the view, placed where the view was, with the spinner in the brand colour', () => {
-    expect(refresh().props.colors).toEqual([cssColor(color(brandColor))]);
+    // Where the brand stands out from the spinner's white disc; a pale one gets dark grey.
+    expect(refresh().props.colors).toEqual([cssColor(color(onWhite(brandColor)))]);
     expect(StyleSheet.flatten(refresh().props.style)).toMatchObject({
       position: 'absolute',
       top: 24,
