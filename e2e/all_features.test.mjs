@@ -1,7 +1,8 @@
-// The Node and browser tests once more, in a copy of the project whose brand.js turns on every
-// feature a team may turn on (push, with a placeholder Firebase file of the shape the docs give,
-// a second host, a sign-in and the page's camera): a team that turns them on keeps a green
-// `npm test`. The copy's own run skips this file.
+// The Node and browser tests once more, in a copy of the project whose brand.js is another
+// team's (a pale colour, another site, id, name and user agent) with every feature a team may
+// turn on (push, with a placeholder Firebase file of the shape the docs give, a second host, a
+// sign-in, the page's camera and the site's rules): a team that sets its own brand and turns
+// them on keeps a green `npm test`. The copy's own run skips this file.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, it } from 'node:test';
 
-import { appId, root, siteHost } from './support.mjs';
+import { root } from './support.mjs';
 
 const inCopy = process.env.OSTRELL_ALL_FEATURES === '1';
 
@@ -22,9 +23,17 @@ function ownEnv() {
 const copy = inCopy ? null : mkdtempSync(join(tmpdir(), 'ostrell-all-features-'));
 after(() => copy && rmSync(copy, { recursive: true, force: true }));
 
+// Another team's app: a pale yellow, on which the app draws dark ink, icons and bars.
+const team = { appId: 'net.example.shop', siteHost: 'shop.example.net' };
 const turnedOn = {
+  appName: "'ShopApp'",
+  appId: `'${team.appId}'`,
+  brandColor: '0xfff5f5dc',
+  siteHost: `'${team.siteHost}'`,
+  userAgent: "'ShopApp/2.3 (Android; zh-CN)'",
+  userAgentHeader: "'ShopApp-Header/2.3'",
   push: "{ googleServicesFile: './google-services.json', iosMode: 'production' }",
-  moreSiteHosts: `[${JSON.stringify(`passport.${siteHost}`)}]`,
+  moreSiteHosts: `[${JSON.stringify(`passport.${team.siteHost}`)}]`,
   signIn: "{ start: '/app/sign-in', finish: '/app/sign-in/finish' }",
   pageCamera: 'true',
   siteRules: "'/app/rules.json'",
@@ -41,7 +50,7 @@ const placeholderFirebase = {
     {
       client_info: {
         mobilesdk_app_id: '1:1:android:1',
-        android_client_info: { package_name: appId },
+        android_client_info: { package_name: team.appId },
       },
       api_key: [{ current_key: 'placeholder' }],
     },
@@ -50,7 +59,7 @@ const placeholderFirebase = {
 };
 
 it(
-  'the Node and browser tests pass with every feature of brand.js on',
+  'the Node and browser tests pass with another team`s brand and every feature of brand.js on',
   { skip: inCopy, timeout: 1_200_000 },
   async () => {
     for (const name of [

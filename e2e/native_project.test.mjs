@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import brand from '../brand.js';
+import ink from '../src/ink.js';
 import { literally } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -197,9 +198,14 @@ describe('the generated Android project', () => {
     assert.match(res('AndroidManifest.xml'), /android:windowSoftInputMode="adjustPan"/);
   });
 
-  it('starts with light bar icons, no contrast scrim, and no dark theme', () => {
+  it('starts with light bar icons where they read on the brand, no contrast scrim, and no dark theme', () => {
     const styles = res('res/values/styles.xml');
-    assert.match(styles, /<item name="android:windowLightStatusBar">false<\/item>/);
+    // Dark status-bar icons on a pale brand, as the app's own rule picks them.
+    const darkIcons = !ink.lightIconsReadOn(brand.brandColor);
+    assert.match(
+      styles,
+      new RegExp(`<item name="android:windowLightStatusBar">${darkIcons}</item>`),
+    );
     assert.match(styles, /<item name="android:windowLightNavigationBar">false<\/item>/);
     assert.match(styles, /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/);
     assert.match(res('res/values/strings.xml'), /expo_system_ui_user_interface_style[^>]*>light</);

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { appId, root } from './support.mjs';
+import { appId, root, siteHost } from './support.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'ostrell-push-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -118,7 +118,7 @@ describe('push:send through FCM', () => {
 
   it('carries the page to open in the message`s data', async () => {
     seen.length = 0;
-    const url = 'https://example.com/orders/7';
+    const url = `https://${siteHost}/orders/7`;
     const { code } = await pushSend(
       ['--fcm', account, '--token', 't', '--title', 'a', '--body', 'b', '--url', url],
       { FCM_ORIGIN: origin },
@@ -192,7 +192,7 @@ describe('push:send through APNs', () => {
     );
 
   it('posts the alert over HTTP/2 with a signed token, to the app`s topic', async () => {
-    const { code, stdout } = await apns('apns-token-1', ['--url', 'https://example.com/a']);
+    const { code, stdout } = await apns('apns-token-1', ['--url', `https://${siteHost}/a`]);
     assert.equal(code, 0, stdout);
     const [{ headers, body }] = seen;
     assert.equal(headers[':method'], 'POST');
@@ -207,7 +207,7 @@ describe('push:send through APNs', () => {
     assert.equal(typeof claims.iat, 'number');
     assert.deepEqual(JSON.parse(body), {
       aps: { alert: { title: '新消息', body: '你好' }, sound: 'default' },
-      url: 'https://example.com/a',
+      url: `https://${siteHost}/a`,
     });
   });
 
