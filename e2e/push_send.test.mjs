@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttp2Server } from 'node:http2';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { appId, root, siteHost } from './support.mjs';
@@ -114,6 +114,17 @@ describe('push:send through FCM', () => {
         android: { priority: 'high', notification: { channel_id: 'default' } },
       },
     });
+  });
+
+  it('reads the files it is named from where npm was run, as npm tells it', async () => {
+    seen.length = 0;
+    writeFileSync(join(dir, 'device-token'), 'fcm-token-3\n');
+    const { code, stderr } = await pushSend(
+      ['--fcm', basename(account), '--token-file', 'device-token', '--title', 'a', '--body', 'b'],
+      { FCM_ORIGIN: origin, INIT_CWD: dirname(account) },
+    );
+    assert.equal(code, 0, stderr);
+    assert.equal(JSON.parse(seen[1].body).message.token, 'fcm-token-3');
   });
 
   it('carries the page to open in the message`s data', async () => {
@@ -229,7 +240,7 @@ describe('push:send on what cannot be sent', () => {
     writeFileSync(ecKey, privateKey.export({ type: 'pkcs8', format: 'pem' }));
   });
   const send = ['--token=t', '--title=a', '--body=b'];
-  const apns = (key) => ['--apns', key, '--key-id=K', '--team-id=T', ...send];
+  const apns = (key) => ['--apns', key, '--key-id=KEY1234567', '--team-id=TEAM123456', ...send];
   // Port 9 (discard) listens nowhere here.
   const nowhere = { FCM_ORIGIN: 'http://127.0.0.1:9', APNS_ORIGIN: 'http://127.0.0.1:9' };
   for (const [what, args, said] of [
@@ -274,6 +285,14 @@ describe('push:send`s arguments', () => {
       /https address/,
     ],
     ['an unknown flag', ['--fcm', 'x.json', '--tokens', 't'], /unknown argument/],
+    [
+      'an Apple team id of another form',
+      [
+        ...['--apns', 'k.p8', '--key-id', 'KEY1234567', '--team-id', 'x'],
+        ...['--token', 't', '--title', 'a', '--body', 'b'],
+      ],
+      /--team-id is ten capital letters and digits, as Apple shows it; it is "x"/,
+    ],
     [
       'a page off the site',
       [

@@ -62,6 +62,23 @@ describe('npm run rules:check', () => {
     }
   });
 
+  it('takes the documented commands as npm hands them on, --path and all', async () => {
+    const path = file('npm.json', example);
+    for (const args of [
+      [path, '--path', '/help'],
+      [path, '--path=/help'],
+      ['--', path, '--path', '/help'],
+    ]) {
+      const { stdout } = await run('npm', ['run', '--silent', 'rules:check', ...args], {
+        cwd: root,
+      });
+      assert.equal(
+        stdout.trim().split('\n').at(-1),
+        '/help: matched by rule 1  ->  open: "browser"',
+      );
+    }
+  });
+
   it('checks the shipped copy where no document is named', async () => {
     const { code, out } = await check();
     assert.equal(code, 0);

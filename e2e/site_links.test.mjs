@@ -70,6 +70,15 @@ describe('npm run site-links', () => {
     }
   });
 
+  it('writes into a folder named from where npm was run, not the project`s root', async () => {
+    await promisify(execFile)(
+      process.execPath,
+      [join(root, 'scripts/site-links.js'), '--sha256', fingerprint, '--out', 'from-here'],
+      { cwd: root, env: { ...process.env, INIT_CWD: out } },
+    );
+    assert.equal(read(join(out, 'from-here'), 'assetlinks.json')[0].target.package_name, appId);
+  });
+
   it('writes Android`s file alone without a team id, for each of the site`s hosts', async () => {
     const dir = join(out, 'android-only');
     const { stdout } = await siteLinks(['--sha256', fingerprint], dir);

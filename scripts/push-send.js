@@ -21,6 +21,7 @@
 // server is ready"; the tests' own in e2e/push_send.test.mjs).
 const crypto = require('node:crypto');
 const fs = require('node:fs');
+const path = require('node:path');
 const http2 = require('node:http2');
 
 const { appId, siteHosts } = require('../brand.js');
@@ -72,6 +73,14 @@ function readFlags(argv) {
   if (flags.apns && (!flags['key-id'] || !flags['team-id'])) {
     throw new Error('--apns needs --key-id and --team-id');
   }
+  // Apple's ids, as the developer account shows them: ten capital letters and digits.
+  for (const id of ['key-id', 'team-id']) {
+    if (flags[id] !== undefined && !/^[A-Z0-9]{10}$/.test(flags[id])) {
+      throw new Error(
+        `--${id} is ten capital letters and digits, as Apple shows it; it is ${JSON.stringify(flags[id])}`,
+      );
+    }
+  }
   if (flags.url !== undefined && !onSite(flags.url)) {
     throw new Error(
       `--url must be an https address, a page of the site (${siteHosts.join(', ')}): the app opens no other in its view`,
@@ -92,10 +101,13 @@ function onSite(url) {
 
 const base64url = (data) => Buffer.from(data).toString('base64url');
 
+/** A file the user named, from where they ran npm: npm runs the script in the project's root. */
+const fromUser = (file) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+
 /** A file's text, or one line saying why it cannot be read. */
 function readText(file, what) {
   try {
-    return fs.readFileSync(file, 'utf8');
+    return fs.readFileSync(fromUser(file), 'utf8');
   } catch (error) {
     throw new Error(`cannot read ${what} ${file}: ${error.code ?? error.message}`);
   }
@@ -139,7 +151,7 @@ function origin(set, envName, real) {
 function deviceToken(flags) {
   const read = (from) => {
     try {
-      return fs.readFileSync(from, 'utf8').trim();
+      return fs.readFileSync(from === 0 ? 0 : fromUser(from), 'utf8').trim();
     } catch (error) {
       throw new Error(
         `cannot read the device token from ${from === 0 ? 'standard input' : from}: ${error.code ?? error.message}`,

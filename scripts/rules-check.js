@@ -1,4 +1,6 @@
 // npm run rules:check [file or https address] [--path /some/path]
+// (npm keeps `--path` for itself, as its own setting: it hands the script `npm_config_path`,
+// and the path after it as one more argument. Both forms work, with `--` or without.)
 // Reads a site rules document as the app reads it (site-rules.json where none is named) and
 // prints its rules; with --path, which of them match that path, and what results. A document
 // the app would refuse gets one line per problem, and a non-zero exit.
@@ -13,6 +15,16 @@ const {
 const { fetchRules, fetchable, readSiteRules, written } = require('./served-rules');
 
 const usage = 'usage: npm run rules:check [file or https address] [--path /some/path]';
+
+/** The arguments, with what npm took of `--path` for its own setting given back. */
+function givenArgs(args, npmPath = process.env.npm_config_path) {
+  if (npmPath === undefined || args.some((a) => a === '--path' || a.startsWith('--path='))) {
+    return args;
+  }
+  // `--path /p`: npm read a flag and left the path as the last argument; `--path=/p`: the value.
+  if (npmPath !== 'true') return [...args, '--path', npmPath];
+  return args.length > 0 ? [...args.slice(0, -1), '--path', args.at(-1)] : ['--path'];
+}
 
 function parseArgs(args) {
   let source = null;
@@ -44,7 +56,7 @@ async function readDocument(source) {
 }
 
 async function main() {
-  const args = parseArgs(process.argv.slice(2));
+  const args = parseArgs(givenArgs(process.argv.slice(2)));
   if (args.error) {
     console.error(args.error);
     process.exit(2);

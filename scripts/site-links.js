@@ -76,7 +76,11 @@ function parseArguments(argv) {
   const options = {
     sha256: parsed.values.sha256 ?? [],
     teamId: single('team-id'),
-    out: path.resolve(out ?? path.join(root, 'site-links')),
+    // A folder the user named is from where they ran npm, which runs the script in the root.
+    out:
+      out === null
+        ? path.join(root, 'site-links')
+        : path.resolve(process.env.INIT_CWD ?? process.cwd(), out),
   };
   if (options.sha256.length === 0) {
     throw new Error(
