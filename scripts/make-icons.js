@@ -1,5 +1,8 @@
+// npm run make-icons [-- --check]
 // Draws the app's icons (a ring on the brand colour: white, or dark grey where white would not
-// stand out from the brand) as PNGs without any image tooling.
+// stand out from the brand) as PNGs without any image tooling, over the five in assets/. Run it
+// again after changing the brand colour; `--check` only says whether they are the ones it draws
+// for the colour brand.js has now, and writes nothing.
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -70,7 +73,30 @@ const icons = [
   // Android draws a notification's small icon from its alpha alone, in white: the ring, thicker.
   ['notification-icon.png', png(96, null, 0.16, 0.36, WHITE)],
 ];
-for (const [name, data] of icons) {
-  fs.writeFileSync(path.join(out, name), data);
-  console.log(`wrote assets/${name}`);
+const usage = 'usage: npm run make-icons [-- --check]';
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(
+    `${usage}\n  draws assets/${icons.map(([name]) => name).join(', assets/')} in the brand colour (brand.js); --check writes nothing and says whether they are drawn for it`,
+  );
+} else if (args.length > 1 || (args.length === 1 && args[0] !== '--check')) {
+  console.error(
+    `make-icons: unknown argument ${JSON.stringify(args.find((a) => a !== '--check'))}; ${usage}`,
+  );
+  process.exit(2);
+} else if (args[0] === '--check') {
+  const stale = icons.filter(([name, data]) => {
+    const file = path.join(out, name);
+    return !fs.existsSync(file) || !fs.readFileSync(file).equals(data);
+  });
+  if (stale.length > 0) {
+    console.log(
+      `make-icons: ${stale.map(([name]) => `assets/${name}`).join(', ')} not drawn for the brand colour: npm run make-icons draws them (unless they are your own)`,
+    );
+  } else console.log('make-icons: the icons are drawn for the brand colour');
+} else {
+  for (const [name, data] of icons) {
+    fs.writeFileSync(path.join(out, name), data);
+    console.log(`wrote assets/${name}`);
+  }
 }
