@@ -15,10 +15,11 @@ import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { root } from '../e2e/support.mjs';
+import { inScratchFolder, roundsFrom } from './scratch.mjs';
 
 const require = createRequire(import.meta.url);
 const run = promisify(execFile);
-const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
+let ROUNDS = 15;
 /** A job's budget on Hermes V1 on this machine: some 100-200 ms on a phone, under the 250 ms
  * after which Android lets a navigation through unjudged. */
 const BUDGET_MS = 50;
@@ -180,6 +181,8 @@ async function hermesVm() {
 async function main() {
   if (process.argv.length > 2)
     throw new Error(`takes no arguments; it was given ${process.argv.slice(2).join(' ')}`);
+  ROUNDS = roundsFrom('BENCH_RUNS', ROUNDS);
+  inScratchFolder('hermes');
   const vm = await hermesVm();
   if (vm.older) {
     console.log(
@@ -199,7 +202,14 @@ async function main() {
         .find((line) => /error|Uncaught/.test(line));
       throw new Error(`the VM failed: ${said ?? error.message.split('\n')[0]}`);
     });
-    const measured = JSON.parse(stdout.trim().split('\n').at(-1));
+    let measured;
+    try {
+      measured = JSON.parse(stdout.trim().split('\n').at(-1));
+    } catch {
+      throw new Error(
+        `the VM gave no answer (${vm.older ? olderVm.name : `HERMES=${vm.path}`}): is it a Hermes VM?`,
+      );
+    }
     const { medianInterval } = await import('./stats.mjs');
     const rows = measured.map(({ name, does, times }) => {
       const sorted = [...times].sort((a, b) => a - b);

@@ -18,17 +18,18 @@ import {
   makeLimitSite,
 } from './builds.mjs';
 import { heldAfterGc, leakCheck, topRendererPrivateKB } from './memory.mjs';
+import { inScratchFolder, roundsFrom } from './scratch.mjs';
 import { medianInterval, pairedRatios, relativeHalfWidth, stats } from './stats.mjs';
 
 /** Where the figures go: beside the bench, out of git. */
 const resultsDir = join(root, 'bench/results');
 
 const { siteHost } = brand;
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+let RUNS = 15;
 const MAX_RUNS = 60;
 const MORE = 5;
 // The memory figures are the same round after round: a few rounds tell them.
-const MEMORY_ROUNDS = Number(process.env.BENCH_MEMORY_RUNS ?? 10);
+let MEMORY_ROUNDS = 10;
 const WARMUP = 2;
 // A ratio whose 95 % interval reaches further than this from its median gets more rounds.
 const PRECISION = 0.05;
@@ -567,10 +568,14 @@ function readArguments(args) {
 let against;
 try {
   against = readArguments(process.argv.slice(2));
+  RUNS = roundsFrom('BENCH_RUNS', RUNS);
+  MEMORY_ROUNDS = roundsFrom('BENCH_MEMORY_RUNS', MEMORY_ROUNDS);
 } catch (error) {
   console.error(`bench: ${error.message}; usage: npm run bench [-- --against <git ref>]`);
   process.exit(2);
 }
+// Everything the run makes, its children's included, goes in one folder, removed at its end.
+inScratchFolder('bench');
 (against ? againstRef(against) : againstFloor()).catch((error) => {
   console.error(`bench: ${String(error.message).split('\n')[0]}`);
   process.exit(1);
