@@ -3,6 +3,7 @@
 // app cannot take is refused, with a line for each problem, so that the last good rules stay.
 // Plain CommonJS: the app, the build and `npm run rules:check` read documents with it.
 
+const { duplicateKeys } = require('./duplicate_keys');
 const { readPattern, ruleMatcher, matchBudget } = require('./pattern_matcher');
 
 /**
@@ -99,6 +100,11 @@ function readSiteRules(text) {
   if (bytes > limits.bytes) {
     return { problems: [`the document is ${bytes} bytes, at most ${limits.bytes}`] };
   }
+  // UTF-16, read as the UTF-8 it must be, begins with a mark that reads as two unknown
+  // characters and has a zero byte beside each ASCII one.
+  if (/^\uFFFD\uFFFD|\u0000/.test(text)) {
+    return { problems: ['the document is not UTF-8 (saved as UTF-16?): save it as UTF-8'] };
+  }
   let document;
   try {
     // A byte-order mark, as some editors save a file, is no part of the JSON.
@@ -110,7 +116,7 @@ function readSiteRules(text) {
     return { problems: ['the document must be an object with a list of "rules"'] };
   }
   const problems = [];
-  const notes = [];
+  const notes = duplicateKeys(text);
   for (const key of Object.keys(document)) {
     if (key !== 'rules' && key !== 'settings') notes.push(`"${key}" is not known; ignored`);
   }

@@ -51,9 +51,25 @@ describe('a rules document', () => {
     ]);
   });
 
+  it('names a key written twice in one object, and takes the last, as JSON does', () => {
+    const { rules, notes } = readSiteRules(
+      '{"rules": [{"patterns": ["^/x"], "properties": {"open": "browser", "open": "view"}}]}',
+    );
+    expect(rules[0].properties).toEqual({ open: 'view' });
+    expect(notes).toEqual(['rule 1, "properties": "open" is written twice; the last one is taken']);
+  });
+
   const many = (n: number, item: () => unknown) => Array.from({ length: n }, item);
   it.each([
     ['not JSON', '{"rules": [', /^the document is not JSON: /],
+    [
+      'saved as UTF-16',
+      // The file's bytes, read as UTF-8, as every reader of the app reads them.
+      Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from('{"rules": []}', 'utf16le')]).toString(
+        'utf8',
+      ),
+      'the document is not UTF-8 (saved as UTF-16?): save it as UTF-8',
+    ],
     ['without rules', '{"settings": {}}', 'the document must be an object with a list of "rules"'],
     [
       'too big',
