@@ -4,12 +4,13 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { generateKeyPairSync, verify } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttp2Server } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
 import { appId, root, siteHost } from './support.mjs';
 
@@ -268,6 +269,21 @@ describe('push:send on what cannot be sent', () => {
       assert.match(stderr, said);
     });
   }
+});
+
+describe('the keys push:send takes', () => {
+  const inGit = existsSync(join(root, '.git'));
+  it(
+    'are kept out of git by the names the docs give them',
+    { skip: !inGit && 'not a git work tree' },
+    async () => {
+      const names = ['service-account.json', 'push-service-account.json', 'AuthKey_ABC123DEFG.p8'];
+      const { stdout } = await promisify(execFile)('git', ['check-ignore', ...names], {
+        cwd: root,
+      });
+      assert.deepEqual(stdout.trim().split('\n'), names);
+    },
+  );
 });
 
 describe('push:send`s arguments', () => {
