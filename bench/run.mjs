@@ -19,7 +19,14 @@ import {
 } from './builds.mjs';
 import { heldAfterGc, leakCheck, topRendererPrivateKB } from './memory.mjs';
 import { inScratchFolder, roundsFrom } from './scratch.mjs';
-import { medianInterval, pairedRatios, relativeHalfWidth, stats } from './stats.mjs';
+import {
+  columns,
+  medianInterval,
+  pairedRatios,
+  relativeHalfWidth,
+  shownRatio,
+  stats,
+} from './stats.mjs';
 
 /** Where the figures go: beside the bench, out of git. */
 const resultsDir = join(root, 'bench/results');
@@ -206,11 +213,7 @@ async function measureLevel(browser, servers, level, rate, ratioPairs) {
 const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
 const kb = (x) => `${(x / 1024).toFixed(0).padStart(5)} KB`;
 /** A ratio with its 95 % interval, said to be wider than the bench's precision where it is. */
-const interval = (r) => {
-  const width = relativeHalfWidth(r);
-  const wide = width > PRECISION ? ` (±${(width * 100).toFixed(0)} %: wider than ±5 %)` : '';
-  return `${r.median.toFixed(2)} [${r.low.toFixed(2)}–${r.high.toFixed(2)}]${wide}`;
-};
+const interval = (r, unit = '') => shownRatio(r, PRECISION, unit);
 const json = (r) => ({ median: r.median, low: r.low, high: r.high, rounds: r.n });
 
 async function withBuild(name, make) {
@@ -264,10 +267,15 @@ async function againstRef(ref) {
       const ratio = ratios['current/ref'];
       const site = siteRatios['current/ref'];
       console.log(
-        `${level.padEnd(6)} ${ms(stats(samples.current.frame).median)}  ${ms(stats(samples.ref.frame).median)}    ${interval(ratio)}, ${rounds} rounds`.padEnd(
-          78,
-        ) +
-          `${interval(site)} (${ms(stats(samples.current.site).median).trim()} / ${ms(stats(samples.ref.site).median).trim()})`,
+        columns(
+          [
+            `${level.padEnd(6)} ${ms(stats(samples.current.frame).median)}  ${ms(stats(samples.ref.frame).median)}    ${interval(ratio)}, ${rounds} rounds`,
+            76,
+          ],
+          [
+            `${interval(site)} (${ms(stats(samples.current.site).median).trim()} / ${ms(stats(samples.ref.site).median).trim()})`,
+          ],
+        ),
       );
       out[level] = {
         timeToWebViewMs: {
@@ -547,7 +555,7 @@ async function measureAgainstFloor(floorDir, limitDir, exported) {
   writeFileSync(join(resultsDir, 'results.json'), JSON.stringify(results, null, 2) + '\n');
   const r = (a, b) => (a / b).toFixed(2);
   // The same paired figures as the table: the median of the per-round ratios, with its interval.
-  const paired = (level, name, key = 'ratios') => `${interval(measured[level][key][name])}x`;
+  const paired = (level, name, key = 'ratios') => interval(measured[level][key][name], 'x');
   console.log(
     `summary: web view app/floor ${paired('x1', 'app/floor')} (x4 ${paired('x4', 'app/floor')}), app/limit ${paired('x1', 'app/limit')} (x4 ${paired('x4', 'app/limit')}); site painted app/floor ${paired('x1', 'app/floor', 'siteRatios')} (x4 ${paired('x4', 'app/floor', 'siteRatios')}), app/limit ${paired('x1', 'app/limit', 'siteRatios')} (x4 ${paired('x4', 'app/limit', 'siteRatios')}); web gzip app/floor ${r(bundle.webGzip.app, bundle.webGzip.floor)}x, android app/floor ${r(bundle.android.app, bundle.android.floor)}x; ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );

@@ -44,5 +44,25 @@ export function medianInterval(xs) {
 export const relativeHalfWidth = ({ median, low, high }) =>
   Math.max(median - low, high - median) / median;
 
+/**
+ * A ratio as the bench prints it: its median (with `unit` right after it), its 95 % interval,
+ * and a word where the interval reaches further than `precision`, to a tenth of a percent, so
+ * that rounding never says "±5 %: wider than ±5 %".
+ */
+export function shownRatio(r, precision, unit = '') {
+  const width = relativeHalfWidth(r);
+  const wide =
+    width > precision
+      ? ` (±${(width * 100).toFixed(1)} %: wider than ±${(precision * 100).toFixed(0)} %)`
+      : '';
+  return `${r.median.toFixed(2)}${unit} [${r.low.toFixed(2)}–${r.high.toFixed(2)}]${wide}`;
+}
+
+/** Columns of a table's line, each padded to its width, with two spaces between at least. */
+export const columns = (...cells) =>
+  cells
+    .map(([text, width = 0], i) => (i < cells.length - 1 ? `${text.padEnd(width)}  ` : text))
+    .join('');
+
 /** The ratio of two paired sample lists, round by round. */
 export const pairedRatios = (top, bottom) => top.map((x, i) => x / bottom[i]);
