@@ -128,6 +128,16 @@ describe('npm run web', { skip }, () => {
     assert.doesNotMatch(log, /http:\/\/localhost:/);
   });
 
+  it('says, a line each, what brand.js turns on that only a phone shows', () => {
+    for (const [on, line] of [
+      [brand.push, 'Push notifications are phone-only'],
+      [brand.signIn, 'Signing in with another company is phone-only'],
+      [brand.pageCamera, 'The frame may use the camera and the microphone'],
+    ]) {
+      assert.equal(log.split('\n').filter((l) => l.startsWith(line)).length, on ? 1 : 0, line);
+    }
+  });
+
   it('shows an edit to the app without a restart, and stops with npm', async () => {
     const { page, context } = await openApp(browser, server.url, {
       viewport: { width: 390, height: 844 },

@@ -40,4 +40,6 @@ if (!run('knip', ['--no-progress'])) {
   );
 }
 for (const line of failed) console.error(`lint: ${line}`);
+if (failed.length === 0)
+  console.log(`lint: ESLint, Prettier and knip pass${fix ? ', with what they mended' : ''}`);
 process.exit(failed.length === 0 ? 0 : 1);

@@ -28,8 +28,41 @@ function missing() {
   ].find((dir) => dir && fs.existsSync(dir));
   if (!sdk)
     return 'the Android SDK (Android Studio, or the command-line tools with ANDROID_HOME set)';
-  const adb = fs.existsSync(path.join(sdk, 'platform-tools', 'adb')) || onPath('adb');
-  return adb ? null : 'adb, from the Android SDK platform-tools';
+  const sdkAdb = path.join(sdk, 'platform-tools', 'adb');
+  const adb = fs.existsSync(sdkAdb) ? sdkAdb : onPath('adb') ? 'adb' : null;
+  if (!adb) return 'adb, from the Android SDK platform-tools';
+  const java = javaMajor();
+  if (java === null) return 'Java 17 (a JDK, with java on the PATH or JAVA_HOME set)';
+  if (java !== 17) return `Java 17, which Gradle builds React Native 0.85 with (java is ${java})`;
+  if (!deviceOrEmulator(sdk, adb)) {
+    return 'a phone with USB debugging on, or an emulator (Android Studio → Device Manager)';
+  }
+  return null;
+}
+
+/** The major version of the Java Gradle would run, or null for none. */
+function javaMajor() {
+  const home = process.env.JAVA_HOME;
+  const java =
+    home && fs.existsSync(path.join(home, 'bin', 'java')) ? path.join(home, 'bin', 'java') : 'java';
+  const { stderr, stdout, error } = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  if (error) return null;
+  const version = /version "(\d+)(?:\.(\d+))?/.exec(`${stderr}${stdout}`);
+  if (!version) return null;
+  // Java 8 and older call themselves 1.8.
+  return version[1] === '1' ? Number(version[2]) : Number(version[1]);
+}
+
+/** Whether a phone is connected, or an emulator is there for Expo to start. */
+function deviceOrEmulator(sdk, adb) {
+  const { stdout = '' } = spawnSync(adb, ['devices'], { encoding: 'utf8', timeout: 15_000 });
+  const devices = stdout.split('\n').filter((line) => /\tdevice\s*$/.test(line));
+  if (devices.length > 0) return true;
+  const emulator = path.join(sdk, 'emulator', 'emulator');
+  if (!fs.existsSync(emulator)) return false;
+  const avds =
+    spawnSync(emulator, ['-list-avds'], { encoding: 'utf8', timeout: 15_000 }).stdout ?? '';
+  return avds.split('\n').some((line) => /^\w/.test(line));
 }
 
 const need = missing();

@@ -116,8 +116,13 @@ function framedSite({ brand, problem }) {
 }
 
 /** What brand.js turns on that only a phone shows, a line each. */
-function phoneOnly({ push, moreSiteHosts, siteHost, pageCamera }) {
+function phoneOnly({ push, moreSiteHosts, siteHost, pageCamera, signIn }) {
   const lines = [];
+  if (signIn) {
+    lines.push(
+      `Signing in with another company is phone-only: the preview opens ${signIn.start} in its frame like any page, with no system sheet (docs/preview.md).`,
+    );
+  }
   if (push) {
     lines.push(
       'Push notifications are phone-only: the preview gives the page no window.nativePush (docs/preview.md).',
