@@ -22,6 +22,22 @@ const pageFeatures = [
   .map(([, folder]) => folder)
   .filter((folder) => folder !== 'page_bridge');
 
+/** The host's rooms, top to bottom; the rooms of one line do not import one another. */
+const hostRooms = [
+  ['web_view_host.tsx', 'web_view_host.web.tsx'],
+  ['native', 'browser'],
+  ['create_host.tsx'],
+  ['page_features.ts'],
+  pageFeatures,
+  ['page_bridge'],
+  ['navigation'],
+  ['sign_in'],
+  ['site_rules', 'system_browser', 'session'],
+  ['downloads'],
+  ['host_look.ts', 'host_texts.ts'],
+  ['recovery', 'one_question.ts', 'page_background.js', 'navigation_listen.ts', 'with_handlers.ts'],
+];
+
 const zones = [
   // The layers, top to bottom: the entry module, the web page screen, then the pieces it is
   // made of. A layer imports only from below it.
@@ -68,6 +84,24 @@ const zones = [
         .filter((other) => other !== feature)
         .map((o) => `./src/web_view/host/${o}`),
     })),
+  ),
+  // The host's rooms, top to bottom (docs/architecture.md): a room imports only from below it,
+  // type imports too. `scripts/import-cycles.js` keeps the files within a room from circles.
+  ...rule(
+    'the host`s rooms import only from below them (docs/architecture.md, "The host`s rooms")',
+    hostRooms.flatMap((rooms, rank) =>
+      rank === 0
+        ? []
+        : [
+            {
+              target: rooms.map((room) => `./src/web_view/host/${room}`),
+              from: hostRooms
+                .slice(0, rank)
+                .flat()
+                .map((room) => `./src/web_view/host/${room}`),
+            },
+          ],
+    ),
   ),
   // The component's two sides meet only in the channel and the wire types.
   ...rule('the web view`s client and host meet only in channel.ts and protocol.types.ts', [

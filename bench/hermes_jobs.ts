@@ -4,6 +4,7 @@
  * Hermes VM by `bench/hermes.mjs`; `run` is its entry. Whatever reaches a native module is out
  * of it: that runs off the script thread.
  */
+import { appId, siteStartUrl } from '../brand';
 import { fileNameOf } from '../src/web_view/host/downloads/file_name';
 import { sentTo } from '../src/web_view/host/downloads/page_cookies.ios';
 import {
@@ -12,8 +13,7 @@ import {
 } from '../src/web_view/host/navigation/navigation_policy';
 import { decideScanned } from '../src/web_view/host/navigation/scanned_codes';
 import { composePageScript } from '../src/web_view/host/page_bridge/page_core';
-import { readPageMessage } from '../src/web_view/host/page_bridge/page_message';
-import { pageFeatures } from '../src/web_view/host/page_features';
+import { pageFeatures, readSiteMessage } from '../src/web_view/host/page_features';
 import { contentOfDataUrl } from '../src/web_view/host/pictures/data_url';
 import { pictureLimits } from '../src/web_view/host/pictures/pictures_page';
 import { returnedCode } from '../src/web_view/host/sign_in/sign_in_sheet';
@@ -22,8 +22,9 @@ import { pageRules, readRules } from '../src/web_view/host/site_rules/site_rules
 import type { SiteRules } from '../src/web_view/host/site_rules/site_rules_source';
 import { isSignInEnd, sitePageUrl } from '../src/web_view/site_page';
 
-const site = 'https://example.com';
-const hosts = ['example.com', 'passport.example.com'];
+// The brand's site and start page, as the app has them.
+const site = new URL(siteStartUrl).origin;
+const hosts = [new URL(site).host, `passport.${new URL(site).host}`];
 const token = '0123456789abcdef0123456789abcdef';
 const signIn = { start: '/app/sign-in', finish: '/app/sign-in/finish' };
 const policy = {
@@ -65,12 +66,12 @@ const inputs = {
   fileName: fill(`${site}/f/`, '%E2%80%AE%E4%BD%A0'),
   cookieUrl: fill(`${site}/files/a?`, 'x'),
   link: fill(`${site}/item?`, 'x'),
-  signInReturn: fill('app.ostrell://sign-in?code=', 'c'),
+  signInReturn: fill(`${appId}://sign-in?code=`, 'c'),
 };
 const cookies = Array.from({ length: 1000 }, (_, i) => ({
   name: `c${i}`,
   value: 'v'.repeat(100),
-  domain: i % 2 ? '.example.com' : 'example.com',
+  domain: i % 2 ? `.${hosts[0]}` : hosts[0],
   path: `/files/${i}`,
   secure: true,
 }));
@@ -135,7 +136,7 @@ const pathAndQuery = fill('/search?q=', 'ab%20');
 const cold = ({ rules }: SiteRules) => [...rules];
 const ruledPolicy = {
   ...policy,
-  opensInBrowser: pageRules(exampleRules, hosts, `${site}?f=app`).opensInBrowser,
+  opensInBrowser: pageRules(exampleRules, hosts, siteStartUrl).opensInBrowser,
 };
 
 type Job = { name: string; does: string; run: () => unknown };
@@ -149,24 +150,24 @@ export const jobs: Job[] = [
   {
     name: 'message.share.atCap',
     does: 'a share of 20,000 characters from the page, read and checked',
-    run: () => readPageMessage({ url: `${site}/`, data: inputs.share }, [site], token),
+    run: () => readSiteMessage({ url: `${site}/`, data: inputs.share }, [site], token),
   },
   {
     name: 'message.picture.atCap',
     does: 'a held picture`s bytes at 5 MB, sent as a data: address, read and checked',
-    run: () => readPageMessage({ url: `${site}/`, data: inputs.picture }, [site], token),
+    run: () => readSiteMessage({ url: `${site}/`, data: inputs.picture }, [site], token),
   },
   {
     name: 'message.unsigned.atCap',
     does: 'the same from a frame without the token',
-    run: () => readPageMessage({ url: `${site}/`, data: inputs.unsigned }, [site], token),
+    run: () => readSiteMessage({ url: `${site}/`, data: inputs.unsigned }, [site], token),
   },
   {
     name: 'message.floodSecond',
     does: 'a second`s worth of messages at the host`s rate (50 taps)',
     run: () => {
       for (let i = 0; i < 50; i += 1)
-        readPageMessage({ url: `${site}/`, data: inputs.tap }, [site], token);
+        readSiteMessage({ url: `${site}/`, data: inputs.tap }, [site], token);
     },
   },
   {
@@ -235,7 +236,7 @@ export const jobs: Job[] = [
   {
     name: 'signIn.return.64KiB',
     does: 'the sign-in sheet`s return to the app, at 64 KiB',
-    run: () => returnedCode(inputs.signInReturn, 'app.ostrell://sign-in'),
+    run: () => returnedCode(inputs.signInReturn, `${appId}://sign-in`),
   },
   {
     name: 'siteRules.read.largest',
@@ -291,7 +292,7 @@ export const jobs: Job[] = [
     name: 'pageScript.build',
     does: 'the page`s script, as the host builds it at each render',
     run: () =>
-      composePageScript(halves, [site, 'https://passport.example.com'], token, {
+      composePageScript(halves, [site, `https://${hosts[1]}`], token, {
         reportTouches: true,
         pushPermission: 'default',
       }),

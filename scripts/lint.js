@@ -1,5 +1,5 @@
-// `npm run lint`: ESLint, Prettier and knip (files, exports and dependencies nothing uses), all
-// three always, failing if any does; each tool that fails is named with what to do about it.
+// `npm run lint`: ESLint, Prettier, knip (files, exports and dependencies nothing uses) and the
+// check for circles of imports, all always, failing if any does; each tool that fails is named with what to do about it.
 // With --fix (`npm run lint:fix`): ESLint and Prettier fix what they can, and only what changed
 // or is still wrong is printed.
 const { spawnSync } = require('child_process');
@@ -39,7 +39,18 @@ if (!run('knip', ['--no-progress'])) {
     'knip: the files, exports or dependencies above are unused (or used but not listed in package.json); mend them, or say why in knip.json',
   );
 }
+const cycles = spawnSync(process.execPath, [path.join(__dirname, 'import-cycles.js')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (cycles.status !== 0) {
+  failed.push(
+    'import circles: the modules above import one another; move what both use below both',
+  );
+}
 for (const line of failed) console.error(`lint: ${line}`);
 if (failed.length === 0)
-  console.log(`lint: ESLint, Prettier and knip pass${fix ? ', with what they mended' : ''}`);
+  console.log(
+    `lint: ESLint, Prettier, knip and the check for import circles pass${fix ? ', with what they mended' : ''}`,
+  );
 process.exit(failed.length === 0 ? 0 : 1);

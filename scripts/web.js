@@ -25,7 +25,7 @@ function isWebAddress(text) {
 
 /**
  * The page the preview's frame opens for SITE: SITE itself, with the start page's query (as the
- * phone's start page has it, `?f=app`) where SITE names none; null for no SITE or no address.
+ * phone's start page has it) where SITE names none; null for no SITE or no address.
  */
 function previewStart(given) {
   if (given === null || !isWebAddress(given)) return given;
@@ -35,13 +35,7 @@ function previewStart(given) {
 }
 
 /** The phone's start page, for its query; read from brand.js as the app reads it. */
-function startQuery() {
-  try {
-    return require('../brand').siteStartUrl;
-  } catch {
-    return 'https://example.com?f=app';
-  }
-}
+const startQuery = () => require('../brand').siteStartUrl;
 
 const site = previewStart(siteGiven);
 

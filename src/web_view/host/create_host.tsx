@@ -4,6 +4,7 @@ import { webViewChannel } from '../channel';
 import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
 import type { HostLook } from './host_look';
 import type { HostTexts } from './host_texts';
+import type { NavigationListen } from './navigation_listen';
 import type { SignInPaths } from './sign_in/sign_in_sheet';
 import type { SiteRules, SiteRulesSource } from './site_rules/site_rules_source';
 import { useSiteRules } from './site_rules/use_site_rules';
@@ -12,7 +13,6 @@ import { useSiteRules } from './site_rules/use_site_rules';
 type Opening = { request: OpenRequest; rect: WireRect; generation: number };
 
 /** Hears the addresses the open view is sent to; returns the unsubscribe. */
-export type NavigationListen = (listener: (url: string) => void) => () => void;
 
 const nowhere: WireRect = { left: 0, top: 0, width: 0, height: 0 };
 

@@ -4,6 +4,7 @@
  * feature is one folder and one line here. The features know nothing of one another.
  */
 import type { MessageReader, PageFeature } from './page_bridge/page_feature';
+import { readPageMessage } from './page_bridge/page_message';
 import { pictureDrags } from './picture_drags/picture_drags';
 import { type PictureMessage, pictures } from './pictures/pictures';
 import { pull, type TouchMessage } from './pull/pull';
@@ -24,7 +25,14 @@ export const pageFeatures: readonly PageFeature[] = [
 export type PageMessage = TapMessage | TouchMessage | PictureMessage | PushMessage | ShareMessage;
 
 /** How each message type is read, by the feature that declared it. */
-export const pageMessages = Object.assign(
+const pageMessages = Object.assign(
   {},
   ...pageFeatures.map((feature) => feature.messages),
 ) as Readonly<Record<string, MessageReader<PageMessage>>>;
+
+/** A message from the page, read by the listed features (`readPageMessage`); null for none. */
+export const readSiteMessage = (
+  sent: Parameters<typeof readPageMessage>[0],
+  siteOrigins: string | readonly string[],
+  token: string,
+) => readPageMessage<PageMessage>(sent, siteOrigins, token, pageMessages);

@@ -9,19 +9,18 @@ import { openInBrowser } from '../navigation/carry_out';
 import { useNavigationRules } from '../navigation/use_navigation_rules';
 import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
-import { pageBackground, unpaintedBackground } from '../page_background';
-import { usePageBridge } from '../page_bridge/page_bridge';
-import { pageFeatures } from '../page_features';
 import { cachedCopyConfig } from '../recovery/cached_copy';
 import { useCookiesKept } from '../session/cookies_kept';
 import { withBrowserPages } from '../site_rules/site_rules';
+import { withHandlers } from '../with_handlers';
 import { aboveKeyboard, useKeyboardTop } from './keyboard';
 import { webViewProps } from './native_props';
 import { useNativeView } from './native_view';
 import { openingSite } from './opening_site';
+import { usePageSide } from './page_side';
 import { useSiteGeolocation } from './site_geolocation';
 import { ViewOverlays } from './view_overlays';
-import { withHandlers } from './with_handlers';
+import { viewStyles as styles } from './view_styles';
 
 const merged = (...all: Parameters<typeof withHandlers>[0][]) => all.reduce(withHandlers);
 
@@ -39,14 +38,14 @@ export function NativeOpening({
 }: OpeningProps) {
   const props = webViewProps(request);
   const site = openingSite(request, appHosts, signIn, siteRules);
-  const { siteHosts, siteOrigins, policy, fetch, rules } = site;
+  const { siteHosts, policy, fetch, rules } = site;
   const native = useNativeView(
     request,
     props.source!,
     withBrowserPages(onNavigate, rules, (url) => openInBrowser(url, texts.browser)),
     (url) => rules.allows(url, 'offlineCopy'),
   );
-  const { view, shown, painted, failure } = native;
+  const { view, shown, painted } = native;
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
   const [questions] = useState(oneQuestionAtATime);
   const [taps] = useState(userTaps);
@@ -64,20 +63,9 @@ export function NativeOpening({
     load: native.load,
     leaving: geolocation.leaving,
   });
-  const page = usePageBridge(pageFeatures, siteOrigins, {
-    view,
-    viewKey: shown.key,
-    failed: failure !== null,
-    look,
-    texts,
-    pagePush,
-    fetch,
-    policy,
-    rules,
-    pageUrl: native.pageUrl,
-    follow: navigation.follow,
-    userTapped: questions.userTapped,
-    onGesture: taps.tapped,
+  const page = usePageSide({
+    ...{ native, site, look, texts, pagePush, follow: navigation.follow },
+    ...{ userTapped: questions.userTapped, onGesture: taps.tapped },
   });
 
   const area = aboveKeyboard(rect, keyboardTop);
@@ -117,12 +105,3 @@ export function NativeOpening({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  placed: { position: 'absolute', flex: 0 },
-  // See-through until the view's first page paints, so the loading box shows instead of a
-  // blank; then a browser's white, behind a page that sets no background of its own.
-  unpainted: { backgroundColor: unpaintedBackground },
-  painted: { backgroundColor: pageBackground },
-  hidden: { opacity: 0, pointerEvents: 'none' },
-});

@@ -7,7 +7,7 @@ import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import { webViewChannel } from '../../channel';
 import type { OpenRequest } from '../../protocol.types';
 import { isWebAddress } from '../../url';
-import type { NavigationListen } from '../create_host';
+import type { NavigationListen } from '../navigation_listen';
 import { cachedCopyWanted, useBackOnline } from '../recovery/cached_copy';
 import { usePageRecovery } from '../recovery/page_recovery';
 import { useBackKey } from './back_key';

@@ -1,8 +1,8 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { browserByName, type BrowserQuestion } from '../system_browser/system_browser';
 import type { HandOff, NavigationDecision } from './navigation_policy';
-import { browserByName, type BrowserQuestion } from './system_browser';
 
 /** Hands an address to the system, which may refuse it at once or later. */
 const openOutside = (url: string): Promise<unknown> =>

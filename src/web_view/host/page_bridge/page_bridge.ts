@@ -17,7 +17,7 @@
 import { createElement, Fragment, type ReactNode, useRef, useState } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import { withHandlers } from '../native/with_handlers';
+import { withHandlers } from '../with_handlers';
 import { composePageScript, messageRates } from './page_core';
 import type {
   FeatureContext,

@@ -7,9 +7,9 @@ import {
   propertyTimeout,
 } from '../../../test_support/hostile_addresses';
 import { parseUrl } from '../../url';
+import { readSiteMessage } from '../page_features';
 import { pictureLimits } from '../pictures/pictures_page';
 import { shareLimits } from '../share/share_page';
-import { readPageMessage } from './page_message';
 
 const site = `https://${siteHost}`;
 const token = 'a'.repeat(32);
@@ -23,7 +23,7 @@ describe('what the host takes from the channel', () => {
           hostileAddresses(siteHost),
           fc.constantFrom(token, '', 'b'.repeat(32)),
           (from, signed) => {
-            const message = readPageMessage(
+            const message = readSiteMessage(
               { url: from, data: JSON.stringify({ token: signed, type: 'tap' }) },
               site,
               token,
@@ -60,7 +60,7 @@ describe('what the host takes from the channel', () => {
       );
       fc.assert(
         fc.property(sent, (data) => {
-          const message = readPageMessage({ url: `${site}/`, data }, site, token);
+          const message = readSiteMessage({ url: `${site}/`, data }, site, token);
           if (message === null) return;
           switch (message.type) {
             case 'touch':

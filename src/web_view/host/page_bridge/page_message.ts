@@ -1,5 +1,4 @@
 import { parseUrl } from '../../url';
-import { type PageMessage, pageMessages } from '../page_features';
 import { longestMessage } from './page_core';
 import type { MessageReader } from './page_feature';
 
@@ -29,11 +28,11 @@ function longestOf<M>(data: string, token: string, readers: Readers<M>) {
  * message must come from exactly one of the site's origins and carry the token that only the host's
  * script in the site's top frame knows. Then the feature that declared its type reads it.
  */
-export function readPageMessage<M = PageMessage>(
+export function readPageMessage<M>(
   { url, data }: Sent,
   siteOrigins: string | readonly string[],
   token: string,
-  readers: Readers<M> = pageMessages as unknown as Readers<M>,
+  readers: Readers<M>,
 ): M | null {
   const origins = typeof siteOrigins === 'string' ? [siteOrigins] : siteOrigins;
   const origin = typeof url === 'string' ? parseUrl(url)?.origin : undefined;

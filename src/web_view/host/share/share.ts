@@ -10,15 +10,15 @@ import { isRequestId, isText } from '../page_bridge/message_fields';
 import type { PageFeature } from '../page_bridge/page_feature';
 import * as sharePage from './share_page';
 import { shareLimits, shareReply } from './share_page';
-import { openShareSheet } from './share_sheet';
+import { openShareSheet, type ShareRequest } from './share_sheet';
 
 export type ShareMessage =
-  | { type: 'share'; id: number; title?: string; text?: string; url?: string }
+  | ShareRequest
   /** A share the host will not open, which the page is answered at once. */
   | { type: 'unshareable'; id: number };
 
 function shareFields({ title, text, url }: Record<string, unknown>, id: number) {
-  const share: ShareMessage = { type: 'share', id };
+  const share: ShareRequest = { type: 'share', id };
   if (title !== undefined) {
     if (!isText(title, shareLimits.title)) return null;
     share.title = title;

@@ -1,8 +1,13 @@
 import { AppState, Share } from 'react-native';
 
-import type { ShareMessage } from './share';
-
-type ShareRequest = Extract<ShareMessage, { type: 'share' }>;
+/** A share the page asked for, as the host has read and checked it. */
+export type ShareRequest = {
+  type: 'share';
+  id: number;
+  title?: string;
+  text?: string;
+  url?: string;
+};
 export type ShareOutcome = 'shared' | 'failed';
 
 /** How long the system's share sheet has to take the app out of the foreground once opened. */

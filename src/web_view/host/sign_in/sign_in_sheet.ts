@@ -30,7 +30,7 @@ import { openAuthSessionAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { signInReturnPath } from '../../site_page';
-import { browserByName, type BrowserQuestion } from '../navigation/system_browser';
+import { browserByName, type BrowserQuestion } from '../system_browser/system_browser';
 import { bindAttempt } from './bind_attempt';
 
 /** The site's paths, and the app's own scheme the sheet returns to. */

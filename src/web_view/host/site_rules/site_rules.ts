@@ -5,7 +5,7 @@
  */
 import { onSite, sitePageUrl } from '../../site_page';
 import { parseUrl } from '../../url';
-import type { NavigationListen } from '../create_host';
+import type { NavigationListen } from '../navigation_listen';
 import { readSiteRules, ruledValue } from './rules_document';
 import type { SiteRules } from './site_rules_source';
 

@@ -3,7 +3,7 @@ import { fileContents, fileKept } from '../../../test_support/fake_files';
 import { browserCalls, phoneBrowsers } from '../../../test_support/fake_web_browser';
 import { answerDialog, dialogsShown } from '../../../test_support/native_binding';
 import { browserQuestion } from '../../../web_page/page_texts';
-import { openInBrowser } from './carry_out';
+import { openInBrowser } from '../navigation/carry_out';
 import { browserByName } from './system_browser';
 
 const chrome = 'com.android.chrome';
