@@ -121,8 +121,10 @@ const config: ExpoConfig = {
     // session that started it alone. Android returns on a verified link of the site's own
     // (`<start>/return`), as any Android app may claim a scheme; no scheme of its own there.
     ...(signIn ? { scheme: appId } : {}),
-    // Universal Links: the site's apple-app-site-association names the app (`npm run site-links`).
-    associatedDomains: siteHosts.map((host) => `applinks:${host}`),
+    // Universal Links, and passkeys in the view (WKWebView lets a page use WebAuthn only for the
+    // domains the app lists as webcredentials): the site's apple-app-site-association names the
+    // app for both (`npm run site-links`).
+    associatedDomains: siteHosts.flatMap((host) => [`applinks:${host}`, `webcredentials:${host}`]),
     infoPlist: {
       // A page's file input offers to take a photo or a video, and iOS ends an app that opens
       // the camera or the microphone without saying why. Chinese texts: assets/locales/zh-Hans.json.

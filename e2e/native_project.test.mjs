@@ -372,7 +372,7 @@ describe('the generated iOS project', () => {
     assert.match(
       entitlements,
       new RegExp(
-        `<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*<string>applinks:${siteHost.replace('.', '\\.')}</string>\\s*</array>`,
+        `<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*<string>applinks:${literally(siteHost)}</string>\\s*<string>webcredentials:${literally(siteHost)}</string>\\s*</array>`,
       ),
     );
   });
@@ -524,12 +524,14 @@ describe('a site on two hosts, in the generated projects', () => {
     }
   });
 
-  it('claims each host`s links as Universal Links', () => {
+  it('claims each host`s links as Universal Links, and its passkeys for the view', () => {
     const app = iosApp(pushed);
     const name = readdirSync(app).find((f) => f.endsWith('.entitlements'));
     const entitlements = readFileSync(join(app, name), 'utf8');
-    for (const host of hosts)
+    for (const host of hosts) {
       assert.match(entitlements, new RegExp(`<string>applinks:${literally(host)}</string>`));
+      assert.match(entitlements, new RegExp(`<string>webcredentials:${literally(host)}</string>`));
+    }
   });
 });
 

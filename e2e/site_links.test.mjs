@@ -41,6 +41,7 @@ describe('npm run site-links', () => {
     ]);
     assert.deepEqual(read(out, 'apple-app-site-association'), {
       applinks: { details: [{ appIDs: [`ABCDE12345.${appId}`], components: [{ '/': '*' }] }] },
+      webcredentials: { apps: [`ABCDE12345.${appId}`] },
     });
   });
 

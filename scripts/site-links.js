@@ -124,6 +124,8 @@ function associationFiles({ packageName, bundleId, sha256, teamId }) {
   if (teamId === null) return { 'assetlinks.json': assetLinks };
   const appSiteAssociation = {
     applinks: { details: [{ appIDs: [`${teamId}.${bundleId}`], components: [{ '/': '*' }] }] },
+    // Passkeys of the site's own, in the app's view (WebAuthn in WKWebView).
+    webcredentials: { apps: [`${teamId}.${bundleId}`] },
   };
   return {
     'assetlinks.json': assetLinks,
