@@ -21,6 +21,7 @@ const halves = [
   'picture_drags/picture_drags_page',
   'push/push_page',
   'share/share_page',
+  'print/print_page',
 ].map(host);
 const pageScript = (origins, token, settings = {}) =>
   composePageScript(halves, origins, token, settings);
@@ -67,6 +68,15 @@ const noTapPage = `<!doctype html><script>${script}</script><script>
 navigator.share({ text: 'x' }).then(() => (window.result = 'shared'), (e) => (window.result = e.name));
 </script>`;
 
+// A ticket to print: its styles, a relative picture only the site's cookie fetches, a relative
+// link, a field the user filled in, and its own script.
+const ticketPage = `<!doctype html><html><head><title>票</title>
+<style>h1 { color: rgb(200, 0, 0) }</style><link rel="stylesheet" href="/print.css">
+</head><body><h1>车票</h1><img id="seat" src="/secret.png" width="40" height="40">
+<a id="more" href="/orders/7">订单</a><input id="name"><button id="print">print</button>
+<canvas id="drawn" width="10" height="10"></canvas>
+<script>window.ownScript = 1</script></body></html>`;
+
 // A page of another origin, on top, that takes over the built-ins a script might lean on and
 // keeps everything they are handed, and waits with the globals the host's answers call.
 const takeoverPage = `<!doctype html><body><script>
@@ -112,6 +122,12 @@ before(async () => {
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === siteHost) {
+      if (
+        url.pathname === '/secret.png' &&
+        !/\bsid=1\b/.test(route.request().headers().cookie ?? '')
+      ) {
+        return route.fulfill({ status: 403, body: '' });
+      }
       if (url.pathname.endsWith('.png')) {
         return route.fulfill({ contentType: 'image/png', body: Buffer.from(tinyPng, 'base64') });
       }
@@ -119,6 +135,7 @@ before(async () => {
         '/no-tap': noTapPage,
         '/pictures': picturesPage,
         '/push-no-tap': pushNoTapPage,
+        '/ticket': ticketPage,
       };
       return route.fulfill({ contentType: 'text/html', body: pages[url.pathname] ?? sitePage });
     }
@@ -396,6 +413,66 @@ describe('the script as iOS runs it', { skip }, () => {
     await page.evaluate(() => document.getElementById('share').click());
     await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     assert.deepEqual(await sent(), [{ type: 'tap', token }]);
+  });
+});
+
+describe('printing on the site`s page', { skip }, () => {
+  const printed = async () => (await sent()).filter((m) => m.type === 'print');
+
+  it('sends the page as it shows, with its styles, pictures inline, its address as the base, and no script', async () => {
+    await context.addCookies([
+      { name: 'sid', value: '1', domain: siteHost, path: '/', secure: true },
+    ]);
+    await openSite('/ticket');
+    await page.fill('#name', '张三');
+    await page.evaluate(() => {
+      document.getElementById('print').onclick = () => window.print();
+    });
+    await page.tap('#print');
+    await page.waitForFunction(
+      () => window.sent.length > 0 && window.sent.some((m) => m.includes('"print"')),
+    );
+    const [message] = await printed();
+    assert.equal(message.token, token);
+    const doc = await page.evaluate((html) => {
+      const parsed = new DOMParser().parseFromString(html, 'text/html');
+      return {
+        doctype: html.startsWith('<!DOCTYPE html>'),
+        base: parsed.querySelector('head > base:first-child')?.getAttribute('href'),
+        style: parsed.querySelector('style')?.textContent,
+        sheet: parsed.querySelector('link[rel=stylesheet]')?.getAttribute('href'),
+        picture: parsed.getElementById('seat').getAttribute('src').slice(0, 22),
+        link: parsed.getElementById('more').getAttribute('href'),
+        name: parsed.getElementById('name').getAttribute('value'),
+        scripts: parsed.querySelectorAll('script').length,
+      };
+    }, message.html);
+    assert.deepEqual(doc, {
+      doctype: true,
+      base: `${site}/ticket`,
+      style: 'h1 { color: rgb(200, 0, 0) }',
+      sheet: '/print.css',
+      picture: 'data:image/png;base64,',
+      link: '/orders/7',
+      name: '张三',
+      scripts: 0,
+    });
+    await context.clearCookies();
+  });
+
+  it('prints nothing no tap asked for, and once for each tap', async () => {
+    await openSite('/ticket');
+    await page.evaluate(() => {
+      window.print();
+      document.getElementById('print').onclick = () => {
+        window.print();
+        window.print();
+      };
+    });
+    await page.tap('#print');
+    await page.waitForFunction(() => window.sent.some((m) => m.includes('"print"')));
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    assert.equal((await printed()).length, 1);
   });
 });
 

@@ -42,6 +42,7 @@ require('./fake_notifications').installFakeNotifications();
 require('./fake_web_browser').installFakeWebBrowser();
 require('./fake_fetch').installFakeFetch();
 require('./fake_barcode_scanner').installFakeBarcodeScanner();
+require('./fake_print').installFakePrint();
 
 beforeEach(() => {
   require('./fake_media_library').resetMediaLibrary();
@@ -49,6 +50,7 @@ beforeEach(() => {
   require('./fake_web_browser').resetWebBrowser();
   require('./fake_fetch').resetFetch();
   require('./fake_barcode_scanner').resetBarcodeScanner();
+  require('./fake_print').resetPrint();
   require('./native_modules').platformCalls.length = 0;
   require('./native_modules').fakeLinks.launch = null;
   require('./native_binding').resetNativeBinding();

@@ -7,6 +7,7 @@ import type { MessageReader, PageFeature } from './page_bridge/page_feature';
 import { readPageMessage } from './page_bridge/page_message';
 import { pictureDrags } from './picture_drags/picture_drags';
 import { type PictureMessage, pictures } from './pictures/pictures';
+import { print, type PrintMessage } from './print/print';
 import { pull, type TouchMessage } from './pull/pull';
 import { push, type PushMessage } from './push/push';
 import { share, type ShareMessage } from './share/share';
@@ -19,10 +20,17 @@ export const pageFeatures: readonly PageFeature[] = [
   pictureDrags,
   push,
   share,
+  print,
 ];
 
 /** What the site's page tells the host, once its sender, shape and limits are checked. */
-export type PageMessage = TapMessage | TouchMessage | PictureMessage | PushMessage | ShareMessage;
+export type PageMessage =
+  | TapMessage
+  | TouchMessage
+  | PictureMessage
+  | PushMessage
+  | ShareMessage
+  | PrintMessage;
 
 /** How each message type is read, by the feature that declared it. */
 const pageMessages = Object.assign(
