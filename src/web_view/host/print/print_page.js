@@ -61,7 +61,13 @@ function (page, limits) {
       var field = liveFields[f];
       if (field.type === 'password' || field.type === 'hidden') continue;
       if (field.tagName === 'TEXTAREA') copyFields[f].textContent = field.value;
-      else if (field.tagName === 'SELECT') copyFields[f].setAttribute('data-printed-value', field.value);
+      else if (field.tagName === 'SELECT') {
+        var options = copyFields[f].options;
+        for (var o = 0; o < options.length; o += 1) {
+          if (o === field.selectedIndex) options[o].setAttribute('selected', '');
+          else options[o].removeAttribute('selected');
+        }
+      }
       else if (field.type === 'checkbox' || field.type === 'radio') {
         if (field.checked) copyFields[f].setAttribute('checked', '');
         else copyFields[f].removeAttribute('checked');
