@@ -51,6 +51,8 @@ const inputs = {
     url: fill(`${site}/?`, 'a', 2048),
   }),
   picture: signed({ type: 'picture', src: pictureData }),
+  // A piece of a file the page made, at its cap: 3 MB of bytes, as base64.
+  filePiece: signed({ type: 'fileChunk', id: 1, last: false, data: 'A'.repeat(4 * 1024 * 1024) }),
   unsigned: JSON.stringify({ type: 'picture', src: pictureData }),
   tap: signed({ type: 'tap' }),
   percentPicture: fill('data:image/png,%89PNG', '%00', 256 * 1024),
@@ -156,6 +158,11 @@ export const jobs: Job[] = [
     name: 'message.picture.atCap',
     does: 'a held picture`s bytes at 5 MB, sent as a data: address, read and checked',
     run: () => readSiteMessage({ url: `${site}/`, data: inputs.picture }, [site], token),
+  },
+  {
+    name: 'message.filePiece.atCap',
+    does: 'a piece of a file the page made, at 4 MB of base64, read and checked',
+    run: () => readSiteMessage({ url: `${site}/`, data: inputs.filePiece }, [site], token),
   },
   {
     name: 'message.unsigned.atCap',

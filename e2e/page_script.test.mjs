@@ -22,6 +22,7 @@ const halves = [
   'push/push_page',
   'share/share_page',
   'print/print_page',
+  'page_files/page_files_page',
 ].map(host);
 const pageScript = (origins, token, settings = {}) =>
   composePageScript(halves, origins, token, settings);
@@ -76,6 +77,19 @@ const ticketPage = `<!doctype html><html><head><title>票</title>
 <a id="more" href="/orders/7">订单</a><input id="name"><button id="print">print</button>
 <canvas id="drawn" width="10" height="10"></canvas>
 <script>window.ownScript = 1</script></body></html>`;
+
+// A page that makes its own files: a CSV from a blob, saved as saving libraries do (a link made
+// and clicked by script, never in the document), and a picture from a data: address.
+const exportPage = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<button id="csv">csv</button><a id="png" download="座位.png" href="data:image/png;base64,${tinyPng}">png</a>
+<script>
+document.getElementById('csv').onclick = () => {
+  const a = document.createElement('a');
+  a.download = '报表.csv';
+  a.href = URL.createObjectURL(new Blob(['日期,金额\\n2027-01-03,42\\n'], { type: 'text/csv' }));
+  a.dispatchEvent(new MouseEvent('click'));
+};
+</script></body></html>`;
 
 // A page of another origin, on top, that takes over the built-ins a script might lean on and
 // keeps everything they are handed, and waits with the globals the host's answers call.
@@ -136,6 +150,7 @@ before(async () => {
         '/pictures': picturesPage,
         '/push-no-tap': pushNoTapPage,
         '/ticket': ticketPage,
+        '/export': exportPage,
       };
       return route.fulfill({ contentType: 'text/html', body: pages[url.pathname] ?? sitePage });
     }
@@ -473,6 +488,51 @@ describe('printing on the site`s page', { skip }, () => {
     await page.waitForFunction(() => window.sent.some((m) => m.includes('"print"')));
     await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
     assert.equal((await printed()).length, 1);
+  });
+});
+
+describe('files the site`s page makes', { skip }, () => {
+  /** The file the page sent, put together from its pieces. */
+  const fileSent = async () => {
+    const messages = await sent();
+    const start = messages.find((m) => m.type === 'fileStart');
+    const pieces = messages.filter((m) => m.type === 'fileChunk' && m.id === start?.id);
+    return {
+      start,
+      bytes: Buffer.concat(pieces.map((m) => Buffer.from(m.data, 'base64'))),
+      last: pieces.at(-1)?.last,
+    };
+  };
+  const arrived = () =>
+    page.waitForFunction(() => window.sent.some((m) => m.includes('"last":true')));
+
+  it('sends a blob: file a script saves, whole, with its name, signed', async () => {
+    await openSite('/export');
+    await page.tap('#csv');
+    await arrived();
+    const { start, bytes, last } = await fileSent();
+    assert.deepEqual(start, {
+      type: 'fileStart',
+      id: 1,
+      name: '报表.csv',
+      size: bytes.length,
+      mime: 'text/csv',
+      token,
+    });
+    assert.equal(bytes.toString('utf8'), '日期,金额\n2027-01-03,42\n');
+    assert.equal(last, true);
+  });
+
+  it('sends a data: file a link downloads, whole, and none that no tap asked for', async () => {
+    await openSite('/export');
+    await page.evaluate(() => document.getElementById('png').click());
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+    assert.deepEqual(await sent(), []);
+    await page.tap('#png');
+    await arrived();
+    const { start, bytes } = await fileSent();
+    assert.equal(start.name, '座位.png');
+    assert.deepEqual(bytes, Buffer.from(tinyPng, 'base64'));
   });
 });
 

@@ -47,7 +47,7 @@ class FakeFile extends FakePath {
     return Buffer.from(contents.get(this.uri)!).toString('utf8');
   }
   /** Bytes, text, or base64 text that the module decodes natively (failing on what is none). */
-  write(content: Uint8Array | string, options?: { encoding?: string }) {
+  write(content: Uint8Array | string, options?: { encoding?: string; append?: boolean }) {
     let bytes = content;
     if (typeof content === 'string' && options?.encoding !== 'base64') {
       fileCalls.push(['writeText', this.uri, content.length]);
@@ -67,7 +67,10 @@ class FakeFile extends FakePath {
       this.uri,
       bytes.length,
     ]);
-    contents.set(this.uri, bytes as Uint8Array);
+    const before = options?.append
+      ? (contents.get(this.uri) ?? new Uint8Array())
+      : new Uint8Array();
+    contents.set(this.uri, new Uint8Array(Buffer.concat([before, bytes as Uint8Array])));
   }
   async bytes() {
     return contents.get(this.uri) ?? new Uint8Array();

@@ -5,6 +5,7 @@
  */
 import type { MessageReader, PageFeature } from './page_bridge/page_feature';
 import { readPageMessage } from './page_bridge/page_message';
+import { type PageFileMessage, pageFiles } from './page_files/page_files';
 import { pictureDrags } from './picture_drags/picture_drags';
 import { type PictureMessage, pictures } from './pictures/pictures';
 import { print, type PrintMessage } from './print/print';
@@ -21,6 +22,7 @@ export const pageFeatures: readonly PageFeature[] = [
   push,
   share,
   print,
+  pageFiles,
 ];
 
 /** What the site's page tells the host, once its sender, shape and limits are checked. */
@@ -30,7 +32,8 @@ export type PageMessage =
   | PictureMessage
   | PushMessage
   | ShareMessage
-  | PrintMessage;
+  | PrintMessage
+  | PageFileMessage;
 
 /** How each message type is read, by the feature that declared it. */
 const pageMessages = Object.assign(

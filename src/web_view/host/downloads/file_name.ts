@@ -47,6 +47,11 @@ export function fileNameOf(url: URL): string {
   } catch {
     // A malformed escape keeps its raw form; it holds no separator either way.
   }
+  return cleanFileName(name);
+}
+
+/** A name the page gave a file (a link's `download`), made safe as `fileNameOf` makes one. */
+export function cleanFileName(name: string): string {
   const plain = name.replace(unsafe, '_');
   const safe = cutToBytes(plain, longestName)
     .replace(/^[.\s]+/, '')
