@@ -63,6 +63,10 @@ const inputs = {
     'S.k=v;',
   ),
   newWindow: fill('https://elsewhere.example.org/?', 'x'),
+  // User info on user info, up to the limit: `https://a:b@a:b@…@evil.example/`.
+  userinfo: `https://${'a:b@'.repeat(Math.floor((longest - 30) / 4))}evil.example/`,
+  // User info before the site's own host, which is then no page of the site.
+  userinfoSite: `https://${'x'.repeat(longest - 40)}@${new URL(siteStartUrl).host}/`,
   signInStart: fill(`${site}/app/sign-in?provider=`, 'g'),
   scanned: fill(`${site}/a?`, 'b', 4296),
   fileName: fill(`${site}/f/`, '%E2%80%AE%E4%BD%A0'),
@@ -206,6 +210,21 @@ export const jobs: Job[] = [
     name: 'navigation.newWindow.64KiB',
     does: 'a new window on another site, at 64 KiB',
     run: () => decideNewWindow(inputs.newWindow, policy),
+  },
+  {
+    name: 'navigation.userinfo.64KiB',
+    does: 'a navigation to 64 KiB of user info on user info, before another site`s host',
+    run: () => decideNavigation(inputs.userinfo, policy),
+  },
+  {
+    name: 'navigation.newWindow.userinfo.64KiB',
+    does: 'a new window on the same address, handed to the browser as parsed',
+    run: () => decideNewWindow(inputs.userinfo, policy),
+  },
+  {
+    name: 'navigation.userinfoSite.64KiB',
+    does: 'a new window on 64 KiB of user info before the site`s own host',
+    run: () => decideNewWindow(inputs.userinfoSite, policy),
   },
   {
     name: 'navigation.signInStart.64KiB',

@@ -8,11 +8,32 @@ export const longestAddress = 64 * 1024;
 /** Whether an address is too long for the app to read at all. */
 export const tooLong = (url: string) => url.length > longestAddress;
 
+/**
+ * A web address's user name and password, up to the last `@` of its authority (which ends at
+ * the first `/`, `\\`, `?` or `#`): `https://a:b@a:b@…@evil.example/`.
+ */
+const userInfo = /^(https?:\/\/)([^/?#\\]*)@/i;
+
 /** An address as its parts, or null for one that does not parse or is too long to read. */
 export function parseUrl(url: string): URL | null {
   if (tooLong(url)) return null;
   try {
-    return new URL(url);
+    // The parser drops tabs and line breaks anywhere before it reads: such an address goes to
+    // it as it stands.
+    const info = /[\t\n\r]/.test(url) ? null : userInfo.exec(url);
+    if (!info) return new URL(url);
+    // The parser reads user info a part at a time, between each `@`: 64 KiB of it take Hermes
+    // some 65 ms, against 25 ms for any other address of that length. The address without it,
+    // then its user name and password set as the parser would have percent-encoded them, is
+    // the same URL (the setters encode with the same set, `@` and later `:` included).
+    const after = url.slice(info[0].length);
+    // User info and no host: the parser fails the address.
+    if (after === '' || '/?#\\'.includes(after[0])) return null;
+    const parsed = new URL(info[1] + after);
+    const colon = info[2].indexOf(':');
+    parsed.username = colon < 0 ? info[2] : info[2].slice(0, colon);
+    if (colon >= 0) parsed.password = info[2].slice(colon + 1);
+    return parsed;
   } catch {
     return null;
   }
