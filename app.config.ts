@@ -9,6 +9,7 @@ import {
   brandHex,
   pageCamera,
   push as brandPush,
+  receiveShares,
   signIn,
   siteHosts,
 } from './brand';
@@ -39,6 +40,27 @@ if (shippedRules.problems) {
   );
   process.exit(1);
 }
+
+// What the phone's share sheet may hand the app, where brand.js turns shares on: a text or a
+// link, and up to 10 pictures, videos or documents (the site's rules say which it takes).
+const sharedTypes = ['image/*', 'video/*', 'audio/*', 'application/*', 'text/*'];
+const shareEntry = {
+  android: {
+    enabled: true,
+    singleShareMimeTypes: sharedTypes,
+    multipleShareMimeTypes: sharedTypes,
+  },
+  ios: {
+    enabled: true,
+    activationRule: {
+      supportsText: true,
+      supportsWebUrlWithMaxCount: 1,
+      supportsImageWithMaxCount: 10,
+      supportsMovieWithMaxCount: 10,
+      supportsFileWithMaxCount: 10,
+    },
+  },
+};
 
 // EAS names the build profile it builds; the release profiles get the release form.
 const releaseBuild = ['production', 'preview'].includes(process.env.EAS_BUILD_PROFILE ?? '');
@@ -198,6 +220,9 @@ const config: ExpoConfig = {
     ['expo-media-library', { photosPermission: false, granularPermissions: [] }],
     './plugins/with_photo_saving',
     ...pushPlugins,
+    // The phone's share sheet names the app only where the team turns it on: Android's SEND
+    // and SEND_MULTIPLE filters, an iOS share extension; the site's rules say where shares go.
+    ...(receiveShares ? [['expo-sharing', shareEntry] as [string, object]] : []),
     './plugins/with_link_queries',
     './plugins/with_web_data_kept_on_device',
     './plugins/with_release_signing',

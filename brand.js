@@ -59,6 +59,13 @@ const pageCamera = false;
 const signIn = null;
 
 /**
+ * Whether the app appears in the phone's share sheet (docs/behaviour.md, "Shares from other
+ * apps"): a text, a link or files shared with it go to the site's page that the site's rules
+ * document names (`shareTarget`). The entry is native, so turning it on needs a new build.
+ */
+const receiveShares = false;
+
+/**
  * The site's rules for its pages (docs/site-rules.md): the site's path of its rules document,
  * which the app fetches at each launch, such as `'/app/rules.json'`, or `null` for none. Until
  * the site's copy has come, `site-rules.json` beside this file rules: it ships with the app.
@@ -78,5 +85,6 @@ module.exports = require('./brand_check').checkedBrand({
   push,
   signIn,
   pageCamera,
+  receiveShares,
   siteRules,
 });

@@ -79,6 +79,9 @@ function brandProblem(brand) {
   if (typeof brand.pageCamera !== 'boolean') {
     return `brand.js: pageCamera must be true or false (whether pages may use the camera and the microphone themselves); it is ${describe(brand.pageCamera)}`;
   }
+  if (typeof brand.receiveShares !== 'boolean') {
+    return `brand.js: receiveShares must be true or false (whether the app is in the phone's share sheet); it is ${describe(brand.receiveShares)}`;
+  }
   return (
     pushProblem(brand.push) ?? signInProblem(brand.signIn) ?? siteRulesProblem(brand.siteRules)
   );
@@ -166,7 +169,7 @@ const describe = (value) =>
  * The brand, with what follows from it: the colour as `#RRGGBB`, as native config files and CSS
  * take it, and the site's start page, marked as opened from the app. Stops on a bad value: a
  * Node script with the one line, the app with an error that says it.
- * @template {{ siteRules: string | null, pageCamera: boolean, signIn: null | { start: string, finish: string }, appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
+ * @template {{ siteRules: string | null, pageCamera: boolean, receiveShares: boolean, signIn: null | { start: string, finish: string }, appName: string, appId: string, brandColor: number, siteHost: string, moreSiteHosts: string[], userAgent: string, userAgentHeader: string, push: false | { googleServicesFile: string, iosMode: 'development' | 'production' } }} Brand
  * @param {Brand} brand
  * @returns {Brand & { brandHex: string, siteStartUrl: string, siteHosts: string[] }}
  */

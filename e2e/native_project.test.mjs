@@ -53,12 +53,19 @@ function setBrand(source, name, value) {
 
 /** The features a team turns on in brand.js, all off or all on, whatever brand.js holds. */
 const features = {
-  off: { push: 'false', moreSiteHosts: '[]', signIn: 'null', pageCamera: 'false' },
+  off: {
+    push: 'false',
+    moreSiteHosts: '[]',
+    signIn: 'null',
+    pageCamera: 'false',
+    receiveShares: 'false',
+  },
   on: {
     push: "{ googleServicesFile: './google-services.json', iosMode: 'production' }",
     moreSiteHosts: `[${JSON.stringify(`passport.${siteHost}`)}]`,
     signIn: "{ start: '/app/sign-in', finish: '/app/sign-in/finish' }",
     pageCamera: 'true',
+    receiveShares: 'true',
   },
 };
 
@@ -558,6 +565,42 @@ describe('the sign-in sheet`s return, in the generated projects', () => {
     );
     assert.equal(verified.length, 1);
     assert.doesNotMatch(verified[0], /android:path/);
+  });
+});
+
+describe('the app in the phone`s share sheet, in the generated projects', () => {
+  const shareFilters = (dir) =>
+    (
+      readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8').match(
+        /<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g,
+      ) ?? []
+    ).filter((f) => /android\.intent\.action\.SEND/.test(f));
+  const extension = (dir) =>
+    readFileSync(
+      join(
+        dir,
+        'ios',
+        readdirSync(join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj')),
+        'project.pbxproj',
+      ),
+      'utf8',
+    );
+
+  it('is there where the team turns it on: SEND and SEND_MULTIPLE, and a share extension', () => {
+    const filters = shareFilters(pushed);
+    for (const action of ['SEND', 'SEND_MULTIPLE']) {
+      const one = filters.find((f) => f.includes(`android.intent.action.${action}"`));
+      assert.ok(one, action);
+      for (const type of ['image/*', 'application/*', 'text/*']) {
+        assert.match(one, new RegExp(`android:mimeType="${literally(type)}"`), `${action} ${type}`);
+      }
+    }
+    assert.match(extension(pushed), /expo-sharing-extension/);
+  });
+
+  it('is not there where the team does not', () => {
+    assert.deepEqual(shareFilters(work), []);
+    assert.doesNotMatch(extension(work), /expo-sharing-extension/);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   moreSiteHosts,
   pageCamera,
   push,
+  receiveShares,
   signIn,
   siteHost,
   siteRules,
@@ -26,6 +27,7 @@ const good = {
   push,
   signIn,
   pageCamera,
+  receiveShares,
   siteRules,
 };
 const rgb = brandColor & 0xffffff;
@@ -125,6 +127,7 @@ describe('the brand`s values', () => {
     ['sign-in with a query', { signIn: { start: '/s?x=1', finish: '/f' } }, 'signIn'],
     ['sign-in climbing out', { signIn: { start: '/a/../s', finish: '/f' } }, 'signIn'],
     ['a camera setting that is no yes or no', { pageCamera: 'yes' }, 'pageCamera'],
+    ['a share setting that is no yes or no', { receiveShares: 1 }, 'receiveShares'],
     ['rules on a whole address', { siteRules: 'https://example.com/rules.json' }, 'siteRules'],
     ['rules at the site`s root', { siteRules: '/' }, 'siteRules'],
     ['rules with a query', { siteRules: '/rules.json?v=2' }, 'siteRules'],

@@ -12,6 +12,7 @@ module.exports = require('../../brand_check').checkedBrand({
   userAgentHeader: 'ShopApp-Header/2.3',
   push: false,
   pageCamera: true,
+  receiveShares: true,
   signIn: { start: '/account/external-login', finish: '/account/external-login/done' },
   siteRules: null,
 });
