@@ -85,6 +85,21 @@ describe('npm run rules:check', () => {
     assert.match(out[0], /^site-rules\.json: \d+ rules?, as the app takes them$/);
   });
 
+  it('says where shares go', async () => {
+    const shareTarget = {
+      action: '/share',
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: { text: 'text', files: [{ name: 'media', accept: ['image/*'] }] },
+    };
+    const { code, out } = await check(file('share.json', { rules: [], shareTarget }));
+    assert.equal(code, 0);
+    assert.equal(
+      out.at(-1),
+      '  shares go to POST /share: text as "text", files as "media" (image/*)',
+    );
+  });
+
   it('names an unknown property, and goes on', async () => {
     const path = file('note.json', { rules: [{ patterns: ['^/x'], properties: { zoom: true } }] });
     const { code, out } = await check(path);
@@ -104,6 +119,13 @@ describe('npm run rules:check', () => {
       'heavy as a whole',
       heavy,
       [/: the patterns come to over 100000 instructions once counted out, at most 100000$/],
+    ],
+    [
+      'sharing off the site',
+      { rules: [], shareTarget: { action: 'https://elsewhere.example/share', params: {} } },
+      [
+        /shareTarget: "action" is "https:\/\/elsewhere\.example\/share"; it takes a path of the site/,
+      ],
     ],
     [
       'unsafe and wrong',

@@ -84,6 +84,14 @@ async function main() {
       `  rule ${i + 1}: ${rule.patterns.map((p) => p.source).join('  ')}  ->  ${written(rule.properties)}`,
     );
   });
+  if (read.shareTarget) {
+    const { action, method, params } = read.shareTarget;
+    const fields = [
+      ...['title', 'text', 'url'].filter((k) => params[k]).map((k) => `${k} as "${params[k]}"`),
+      ...(params.files ?? []).map((f) => `files as "${f.name}" (${f.accept.join(', ')})`),
+    ];
+    console.log(`  shares go to ${method} ${action}: ${fields.join(', ') || 'no field'}`);
+  }
   for (const note of read.notes) console.log(`note: ${note}`);
   if (args.page === null) return;
   const matching = matchingRules(read.rules, args.page);

@@ -3,97 +3,15 @@
 // app cannot take is refused, with a line for each problem, so that the last good rules stay.
 // Plain CommonJS: the app, the build and `npm run rules:check` read documents with it.
 
+const { isObject, limits, properties, utf8Bytes } = require('./document_values');
 const { duplicateKeys } = require('./duplicate_keys');
-const { readPattern, ruleMatcher, matchBudget } = require('./pattern_matcher');
+const { ruleMatcher } = require('./pattern_matcher');
+const { readPatterns, readProperties } = require('./rule_parts');
+const { readShareTarget } = require('./share_target');
 
 /**
- * Each limit bounds what the phone does with a document it takes. The per-part ones alone let
- * 4,000 patterns of 2,000 instructions through, whose first state took Hermes seconds and
- * gigabytes: the instructions of the patterns that set one property are bounded too, and so is
- * the work of the state every match of them starts in, so that each match ends within its
- * budget (`matchBudget`) and reading a document stays quick.
- */
-const limits = {
-  bytes: 64 * 1024,
-  rules: 200,
-  patternsPerRule: 20,
-  patternChars: 200,
-  propertyProgram: 40_000,
-  documentProgram: 100_000,
-  startWork: matchBudget / 8,
-};
-
-/** The properties the app honours, each with the values it takes. */
-const properties = {
-  open: { takes: (v) => v === 'view' || v === 'browser', says: '"view" or "browser"' },
-  pullToRefresh: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
-  offlineCopy: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
-  pictureMenu: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
-};
-
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const shown = (v) => {
-  const text = JSON.stringify(v) ?? String(v);
-  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
-};
-
-/** The UTF-8 length of `text`, as it came over the wire. */
-function utf8Bytes(text) {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    bytes += c < 0x80 ? 1 : c < 0x800 ? 2 : c >= 0xd800 && c < 0xdc00 ? 4 : 3;
-    if (c >= 0xd800 && c < 0xdc00) i += 1;
-  }
-  return bytes;
-}
-
-function readPatterns(patterns, where, problems, size) {
-  const { patternsPerRule, patternChars } = limits;
-  const listed = Array.isArray(patterns) && patterns.length > 0;
-  if (!listed || patterns.length > patternsPerRule) {
-    problems.push(`${where}: "patterns" must be a list of 1 to ${patternsPerRule} patterns`);
-    return [];
-  }
-  const read = [];
-  patterns.forEach((source, j) => {
-    const named = `${where}, pattern ${j + 1}`;
-    if (typeof source !== 'string') problems.push(`${named}: ${shown(source)} is not a text`);
-    else if (source.length > patternChars) {
-      problems.push(`${named}: ${source.length} characters, at most ${patternChars}`);
-    } else if (size.instructions <= limits.documentProgram) {
-      // Past the document's bound nothing more is compiled: the document is refused anyway.
-      try {
-        const program = readPattern(source);
-        size.instructions += program.length;
-        read.push({ source, program });
-      } catch (error) {
-        problems.push(`${named} ${shown(source)}: ${error.message}`);
-      }
-    }
-  });
-  return read;
-}
-
-function readProperties(given, where, problems, notes) {
-  if (!isObject(given)) {
-    problems.push(`${where}: "properties" must be an object`);
-    return {};
-  }
-  const read = {};
-  for (const [name, value] of Object.entries(given)) {
-    const known = Object.hasOwn(properties, name) ? properties[name] : null;
-    if (!known) notes.push(`${where}: "${name}" is not a property the app knows; ignored`);
-    else if (!known.takes(value)) {
-      problems.push(`${where}: "${name}" is ${shown(value)}; it takes ${known.says}`);
-    } else read[name] = value;
-  }
-  return read;
-}
-
-/**
- * `text` read as the site's rules: `{ rules, notes }`, each rule's patterns as programs, with a
- * note for each part the app ignores; or `{ problems }`, a line for each reason it is refused.
+ * `text` read as the site's rules: `{ rules, notes, shareTarget }`, each rule's patterns as
+ * programs, with a note for each part the app ignores, and where shares go (or null); or `{ problems }`, a line for each reason it is refused.
  */
 function readSiteRules(text) {
   const bytes = typeof text === 'string' ? utf8Bytes(text) : 0;
@@ -118,7 +36,9 @@ function readSiteRules(text) {
   const problems = [];
   const notes = duplicateKeys(text);
   for (const key of Object.keys(document)) {
-    if (key !== 'rules' && key !== 'settings') notes.push(`"${key}" is not known; ignored`);
+    if (key !== 'rules' && key !== 'settings' && key !== 'shareTarget') {
+      notes.push(`"${key}" is not known; ignored`);
+    }
   }
   if (document.settings !== undefined && !isObject(document.settings)) {
     problems.push('"settings" must be an object');
@@ -151,8 +71,9 @@ function readSiteRules(text) {
       ],
     };
   }
+  const shareTarget = readShareTarget(document.shareTarget, problems);
   if (problems.length === 0) problems.push(...wholeProblems(rules));
-  return problems.length > 0 ? { problems } : { rules, notes };
+  return problems.length > 0 ? { problems } : { rules, notes, shareTarget };
 }
 
 /** What the document passes as a whole: each property's patterns, and where their match starts. */

@@ -167,6 +167,54 @@ describe('a rules document', () => {
     expect(meter.steps).toBeLessThanOrEqual(matchBudget + 4);
   });
 
+  const target = {
+    action: '/share',
+    method: 'POST',
+    enctype: 'multipart/form-data',
+    params: {
+      title: 'title',
+      text: 'text',
+      url: 'url',
+      files: [{ name: 'media', accept: ['image/*', '.pdf'] }],
+    },
+  };
+  it('reads where shares go, in the Web App Manifest`s shape', () => {
+    expect(read({ rules: [], shareTarget: target }).shareTarget).toEqual({
+      action: '/share',
+      method: 'POST',
+      params: {
+        title: 'title',
+        text: 'text',
+        url: 'url',
+        files: [{ name: 'media', accept: ['image/*', '.pdf'] }],
+      },
+    });
+    expect(read({ rules: [] }).shareTarget).toBeNull();
+  });
+
+  it.each([
+    [
+      { ...target, action: 'https://elsewhere.example/share' },
+      'shareTarget: "action" is "https://elsewhere.example/share"; it takes a path of the site, such as "/share"',
+    ],
+    [{ ...target, method: 'PUT' }, 'shareTarget: "method" is "PUT"; it takes "GET" or "POST"'],
+    [
+      { ...target, enctype: 'text/plain' },
+      'shareTarget: "enctype" is "text/plain"; with "POST" it takes "multipart/form-data"',
+    ],
+    [{ ...target, method: 'GET' }, 'shareTarget: params "files" needs "method": "POST"'],
+    [
+      { ...target, params: { files: [{ name: 'm', accept: ['*'] }] } },
+      'shareTarget: files 1 "accept" is ["*"]; it takes types such as "image/*" or ".pdf"',
+    ],
+    [
+      { ...target, params: { title: 'a b' } },
+      'shareTarget: params "title" is "a b"; it takes a field`s name'.replace('`', "'"),
+    ],
+  ])('refuses a share target that is wrong, in one line (%#)', (shareTarget, why) => {
+    expect(read({ rules: [], shareTarget }).problems).toEqual([why]);
+  });
+
   it('gives a line for each problem, naming its rule', () => {
     const answer = read({
       rules: [rule(['^/'], {}).rules[0], rule(['(?=x)', '^/a'], { pictureMenu: 'no' }).rules[0]],

@@ -1,5 +1,17 @@
+/** Where shares from other apps go: a path of the site, and the names of the fields. */
+export type ShareTarget = Readonly<{
+  action: string;
+  method: 'GET' | 'POST';
+  params: Readonly<{
+    title?: string;
+    text?: string;
+    url?: string;
+    files?: readonly Readonly<{ name: string; accept: readonly string[] }>[];
+  }>;
+}>;
+
 /** The site's rules, as read from a document the app took (`site_rules.ts`). */
-export type SiteRules = Readonly<{ rules: readonly unknown[] }>;
+export type SiteRules = Readonly<{ rules: readonly unknown[]; shareTarget?: ShareTarget | null }>;
 
 /** No rules: every page as the app treats it by itself. */
 export const noSiteRules: SiteRules = { rules: [] };
