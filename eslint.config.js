@@ -35,7 +35,14 @@ const hostRooms = [
   ['site_rules', 'system_browser', 'session'],
   ['downloads'],
   ['host_look.ts', 'host_texts.ts'],
-  ['recovery', 'one_question.ts', 'page_background.js', 'navigation_listen.ts', 'with_handlers.ts'],
+  [
+    'recovery',
+    'one_question.ts',
+    'page_background.js',
+    'navigation_listen.ts',
+    'incoming_share.ts',
+    'with_handlers.ts',
+  ],
 ];
 
 const zones = [

@@ -4,6 +4,7 @@ import {
   brandColor,
   pageCamera,
   push,
+  receiveShares,
   signIn,
   siteHosts,
   siteRules,
@@ -11,6 +12,7 @@ import {
 import shippedRules from '../site-rules.json';
 import { color } from './color';
 import { buttonOn, inkOn, lightIconsReadOn, onWhite } from './ink';
+import { onIncomingShares } from './platform/incoming_shares';
 import { showNotifications } from './platform/notifications';
 import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle, useBarColor } from './platform/system_bars';
@@ -25,6 +27,7 @@ import {
   offlineText,
   pictureTexts,
   retryText,
+  shareInTexts,
 } from './web_page/page_texts';
 import { previewFramesRefused } from './web_page/preview_site';
 import { WebPageScreen } from './web_page/web_page_screen';
@@ -71,6 +74,7 @@ export const webViewTexts: HostTexts = {
   offline: { notice: offlineText, retry: retryText },
   handOff: handOffQuestion,
   browser: browserQuestion,
+  shareIn: shareInTexts,
   download: downloadTexts,
   picture: pictureTexts,
 };
@@ -115,6 +119,7 @@ export function main(): void {
         framesRefused={previewFramesRefused}
         pageCamera={pageCamera}
         siteRules={{ shipped: JSON.stringify(shippedRules), path: siteRules }}
+        incomingShares={receiveShares ? onIncomingShares : null}
       />
     ),
   });

@@ -46,6 +46,11 @@ class FakeFile extends FakePath {
     if (!contents.has(this.uri)) throw new Error(`no file at ${this.uri}`);
     return Buffer.from(contents.get(this.uri)!).toString('utf8');
   }
+  async base64() {
+    if (!contents.has(this.uri)) throw new Error(`no file at ${this.uri}`);
+    fileCalls.push(['readBase64', this.uri]);
+    return Buffer.from(contents.get(this.uri)!).toString('base64');
+  }
   /** Bytes, text, or base64 text that the module decodes natively (failing on what is none). */
   write(content: Uint8Array | string, options?: { encoding?: string; append?: boolean }) {
     let bytes = content;
@@ -108,11 +113,85 @@ export const fakeFileSystemModule = {
   File: FakeFile,
 };
 
-export const fakeSharingModule = {
+/**
+ * expo-sharing's native module (`ExpoSharing`), found where the platform installs it: the share
+ * sheet the app opens (recorded in `fileCalls`), and what other apps shared with the app, which
+ * waits until the app reads it (`sharedWithApp`).
+ */
+type Payload = {
+  value: string;
+  shareType: string;
+  mimeType?: string;
+  contentUri: string | null;
+  contentType: string | null;
+  contentMimeType: string | null;
+  originalName: string | null;
+  contentSize: number | null;
+};
+const shared: Payload[] = [];
+const sharingModule = {
+  __expo_module_name__: 'ExpoSharing',
   shareAsync: async (uri: string) => {
     fileCalls.push(['share', uri]);
   },
+  getSharedPayloads: () =>
+    shared.map(({ value, shareType, mimeType }) => ({ value, shareType, mimeType })),
+  getResolvedSharedPayloadsAsync: async () => shared.map((p) => ({ ...p })),
+  clearSharedPayloads: () => {
+    fileCalls.push(['clearSharedPayloads']);
+    shared.length = 0;
+  },
 };
+
+export function installFakeSharing() {
+  const expo = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+  if (expo?.modules) expo.modules.ExpoSharing = sharingModule;
+}
+
+/** Another app shares with this one: texts, links and files (each its bytes, kept as a file). */
+export function sharedWithApp(
+  items: (
+    | { text: string }
+    | { link: string }
+    | { file: string; name: string; type: string; bytes: Uint8Array }
+  )[],
+) {
+  for (const item of items) {
+    if ('text' in item) {
+      shared.push({
+        value: item.text,
+        shareType: 'text',
+        contentUri: null,
+        contentType: 'text',
+        contentMimeType: 'text/plain',
+        originalName: null,
+        contentSize: null,
+      });
+    } else if ('link' in item) {
+      shared.push({
+        value: item.link,
+        shareType: 'url',
+        contentUri: null,
+        contentType: 'website',
+        contentMimeType: null,
+        originalName: null,
+        contentSize: null,
+      });
+    } else {
+      contents.set(item.file, item.bytes);
+      shared.push({
+        value: item.file,
+        shareType: 'file',
+        mimeType: item.type,
+        contentUri: item.file,
+        contentType: 'file',
+        contentMimeType: item.type,
+        originalName: item.name,
+        contentSize: item.bytes.length,
+      });
+    }
+  }
+}
 
 /** The oldest download still coming in ends: arrives (with `body`, if given), or fails. */
 export function settleDownload(outcome: 'arrives' | 'fails', body: Uint8Array = new Uint8Array()) {
@@ -135,6 +214,7 @@ export const fileKept = (uri: string, text: string) =>
   contents.set(uri, new Uint8Array(Buffer.from(text, 'utf8')));
 
 export function resetFiles() {
+  shared.length = 0;
   fileCalls.length = 0;
   contents.clear();
   pending.length = 0;

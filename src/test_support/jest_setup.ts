@@ -6,7 +6,6 @@ jest.mock('expo-navigation-bar', () => require('./native_modules').fakeNavigatio
 jest.mock('expo-network', () => require('./native_modules').fakeNetworkModule);
 jest.mock('expo-linking', () => require('./native_modules').fakeLinkingModule);
 jest.mock('expo-file-system', () => require('./fake_files').fakeFileSystemModule);
-jest.mock('expo-sharing', () => require('./fake_files').fakeSharingModule);
 // expo-crypto's native module: its Jest build fills no bytes; Node's own crypto does.
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   __esModule: true,
@@ -43,6 +42,7 @@ require('./fake_web_browser').installFakeWebBrowser();
 require('./fake_fetch').installFakeFetch();
 require('./fake_barcode_scanner').installFakeBarcodeScanner();
 require('./fake_print').installFakePrint();
+require('./fake_files').installFakeSharing();
 
 beforeEach(() => {
   require('./fake_media_library').resetMediaLibrary();

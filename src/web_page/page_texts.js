@@ -53,6 +53,16 @@ const pictureTexts = {
   },
 };
 
+/** A share from another app that does not go to the site, in one line. */
+const shareInTexts = {
+  noTarget: '网站暂不接收分享。',
+  notAccepted: '网站不接收这种内容。',
+  tooMany: '一次最多分享 10 个文件。',
+  tooLarge: '分享的文件太大（最多 20 MB）。',
+  failed: '分享失败，请稍后重试。',
+  ok: '好',
+};
+
 /** Over the phone's browsers, where a page of the site opens in the one the user picks. */
 const browserQuestion = { title: '用哪个浏览器打开？', cancel: '取消' };
 
@@ -72,5 +82,6 @@ module.exports = {
   offlineText,
   pictureTexts,
   retryText,
+  shareInTexts,
   signInLost,
 };

@@ -4,6 +4,7 @@ import { webViewChannel } from '../channel';
 import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
 import type { HostLook } from './host_look';
 import type { HostTexts } from './host_texts';
+import type { ShareListen } from './incoming_share';
 import type { NavigationListen } from './navigation_listen';
 import type { SignInPaths } from './sign_in/sign_in_sheet';
 import type { SiteRules, SiteRulesSource } from './site_rules/site_rules_source';
@@ -108,6 +109,8 @@ export type OpeningProps = {
   pageCamera: boolean;
   /** The site's rules for its pages, the newest the app has. */
   siteRules: SiteRules;
+  /** What other apps share with this one, where it takes shares; null where it does not. */
+  incomingShares: ShareListen | null;
 };
 
 /**
@@ -128,6 +131,8 @@ export type WebViewHostProps = {
   pageCamera?: boolean;
   /** Where the site's rules for its pages come from; none if null. */
   siteRules?: SiteRulesSource | null;
+  /** What other apps share with this one (the phone's share sheet); none if null. */
+  incomingShares?: ShareListen | null;
 };
 
 const none: readonly string[] = [];
@@ -150,6 +155,7 @@ export function createWebViewHost(
     framesRefused = null,
     pageCamera = false,
     siteRules = null,
+    incomingShares = null,
   }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
     const rules = useSiteRules(siteRules, opening?.request ?? null, siteHosts);
@@ -168,6 +174,7 @@ export function createWebViewHost(
         framesRefused={framesRefused}
         pageCamera={pageCamera}
         siteRules={rules}
+        incomingShares={incomingShares}
       />
     );
   };

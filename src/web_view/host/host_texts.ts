@@ -9,6 +9,15 @@ export type HostTexts = Readonly<{
   offline: OfflineTexts;
   /** Put to the user before a page's script sends them to another app. */
   handOff: Question;
+  /** What the user is told of a share from another app that does not go to the site. */
+  shareIn: Readonly<{
+    noTarget: string;
+    notAccepted: string;
+    tooMany: string;
+    tooLarge: string;
+    failed: string;
+    ok: string;
+  }>;
   /** Over the phone's browsers, where the one a page of the site opens in is the user's pick. */
   browser: Readonly<{ title: string; cancel: string }>;
   /** What the user is asked of a file the page offers, and told while it comes and if it fails. */

@@ -12,6 +12,7 @@ import { print, type PrintMessage } from './print/print';
 import { pull, type TouchMessage } from './pull/pull';
 import { push, type PushMessage } from './push/push';
 import { share, type ShareMessage } from './share/share';
+import { shareTarget } from './share_target/share_target';
 import { type TapMessage, taps } from './taps/taps';
 
 export const pageFeatures: readonly PageFeature[] = [
@@ -23,6 +24,7 @@ export const pageFeatures: readonly PageFeature[] = [
   share,
   print,
   pageFiles,
+  shareTarget,
 ];
 
 /** What the site's page tells the host, once its sender, shape and limits are checked. */

@@ -35,6 +35,7 @@ export function NativeOpening({
   siteHosts: appHosts,
   signIn,
   siteRules,
+  incomingShares,
 }: OpeningProps) {
   const props = webViewProps(request);
   const site = openingSite(request, appHosts, signIn, siteRules);
@@ -65,6 +66,7 @@ export function NativeOpening({
   });
   const page = usePageSide({
     ...{ native, site, look, texts, pagePush, follow: navigation.follow },
+    ...{ shares: incomingShares, shareTarget: siteRules.shareTarget ?? null },
     ...{ userTapped: questions.userTapped, onGesture: taps.tapped },
   });
 

@@ -5,13 +5,17 @@
  */
 import type { HostLook } from '../host_look';
 import type { HostTexts } from '../host_texts';
+import type { ShareListen } from '../incoming_share';
 import { usePageBridge } from '../page_bridge/page_bridge';
 import { pageFeatures } from '../page_features';
+import type { ShareTarget } from '../site_rules/site_rules_source';
 import type { useNativeView } from './native_view';
 import type { openingSite } from './opening_site';
 
 type Opening = Readonly<{
   native: ReturnType<typeof useNativeView>;
+  shares: ShareListen | null;
+  shareTarget: ShareTarget | null;
   site: ReturnType<typeof openingSite>;
   look: HostLook;
   texts: HostTexts;

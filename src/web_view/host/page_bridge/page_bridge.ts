@@ -61,6 +61,7 @@ function channelEnd(
   readers: Record<string, MessageReader<Routed>>,
   arrivals: { since: number; count: number },
   hosts: readonly FeatureHost[],
+  heardFrom: (url: string) => void,
 ): WebViewProps['onMessage'] {
   return ({ nativeEvent }) => {
     const now = Date.now();
@@ -68,7 +69,9 @@ function channelEnd(
     arrivals.count += 1;
     if (arrivals.count > messageRates.host) return;
     const routed = readPageMessage(nativeEvent, siteOrigins, token, readers);
-    if (routed) hosts[routed.feature].take?.(routed.message);
+    if (!routed) return;
+    heardFrom(nativeEvent.url);
+    hosts[routed.feature].take?.(routed.message);
   };
 }
 
@@ -94,7 +97,7 @@ export function usePageBridge(
   const [arrivals] = useState(() => ({ since: 0, count: 0 }));
   // When the page last reported the user's hand on it: a tap (iOS), a touch's end (Android).
   const lastGesture = useRef(-Infinity);
-  const replies = useRepliesOnSite(opening.view, siteOrigins, opening.pageUrl);
+  const replies = useRepliesOnSite(opening.view, siteOrigins);
   const context: FeatureContext = {
     ...opening,
     siteOrigins,
@@ -120,7 +123,7 @@ export function usePageBridge(
           settings,
         )
       : '';
-  const onMessage = channelEnd(siteOrigins, token, readers, arrivals, hosts);
+  const onMessage = channelEnd(siteOrigins, token, readers, arrivals, hosts, replies.heardFrom);
   const places = hosts.flatMap((host) => (host.place ? [host.place] : []));
   return {
     props: {

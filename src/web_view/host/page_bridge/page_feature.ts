@@ -14,8 +14,10 @@ import type { WebViewProps } from 'react-native-webview';
 import type { FileFetch } from '../downloads/file_download.types';
 import type { HostLook } from '../host_look';
 import type { HostTexts } from '../host_texts';
+import type { ShareListen } from '../incoming_share';
 import type { NavigationDecision, NavigationPolicy } from '../navigation/navigation_policy';
 import type { PageRules } from '../site_rules/site_rules';
+import type { ShareTarget } from '../site_rules/site_rules_source';
 
 /** A feature's page half: its script, and its options in the page's config (none: not run). */
 type PageHalf = Readonly<{
@@ -58,6 +60,9 @@ export type OpeningForFeatures = Readonly<{
   rules: PageRules;
   /** The address of the view's page, as the view last reported it. */
   pageUrl: string;
+  /** What other apps share with this one, and where the site takes it; null for none. */
+  shares: ShareListen | null;
+  shareTarget: ShareTarget | null;
   /** Carries out what an address the user chose leads to, as for a link the user tapped. */
   follow: (decision: NavigationDecision) => void;
   /** The user tapped the site's page itself: questions put to the user may be asked again. */

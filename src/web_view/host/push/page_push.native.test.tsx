@@ -85,7 +85,8 @@ describe('push for the site`s page', () => {
     expect(ranInPage().at(-1)).toContain(answered({ permission: 'denied' }));
   });
 
-  it('hands the page each new token the system gives', async () => {
+  it('hands the page each new token the system gives, once a page of the site has loaded', async () => {
+    await emitNative('onLoadingFinish', pageState(`${site}/`));
     newDeviceToken('device-token-2');
     await settle();
     expect(ranInPage()).toEqual([
