@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
-import { chromiumForTests, siteHost } from './support.mjs';
+import { startReferenceSite } from './reference_site.mjs';
+import { appId, chromiumForTests, siteHost } from './support.mjs';
 
 const require = createRequire(import.meta.url);
 const host = (path) => require(`../src/web_view/host/${path}.js`);
@@ -23,6 +24,7 @@ const halves = [
   'share/share_page',
   'print/print_page',
   'page_files/page_files_page',
+  'share_target/share_target_page',
 ].map(host);
 const pageScript = (origins, token, settings = {}) =>
   composePageScript(halves, origins, token, settings);
@@ -126,15 +128,34 @@ let page;
 /** What each frame sent on the channel, parsed. */
 const sent = () => page.evaluate(() => window.sent.map((m) => JSON.parse(m)));
 
+let reference;
 before(async () => {
   if (!browser) return;
+  reference = await startReferenceSite(appId);
   context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     window.sent = [];
     window.ReactNativeWebView = { postMessage: (m) => window.sent.push(m) };
   });
-  await context.route('**/*', (route) => {
+  await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
+    if (
+      url.hostname === siteHost &&
+      url.pathname === '/share' &&
+      route.request().method() === 'POST'
+    ) {
+      // The share target: the reference site takes the form and shows what came.
+      const answer = await fetch(`${reference.origin}/share`, {
+        method: 'POST',
+        headers: { 'content-type': route.request().headers()['content-type'] },
+        body: route.request().postDataBuffer(),
+      });
+      return route.fulfill({
+        status: answer.status,
+        contentType: 'application/json',
+        body: await answer.text(),
+      });
+    }
     if (url.hostname === siteHost) {
       if (
         url.pathname === '/secret.png' &&
@@ -166,6 +187,7 @@ before(async () => {
 });
 
 after(async () => {
+  await reference?.close();
   await browser?.close();
 });
 
@@ -533,6 +555,47 @@ describe('files the site`s page makes', { skip }, () => {
     const { start, bytes } = await fileSent();
     assert.equal(start.name, '座位.png');
     assert.deepEqual(bytes, Buffer.from(tinyPng, 'base64'));
+  });
+});
+
+describe('a share from another app, posted to the site', { skip }, () => {
+  const { shareIn } = host('share_target/share_target_page');
+
+  it('is the multipart form the site`s own page would post, files and all', async () => {
+    await openSite('/', pageScript(site, token, { takesShares: true }));
+    const photo = Buffer.from(tinyPng, 'base64');
+    const data = photo.toString('base64');
+    const posted = page.waitForNavigation({ url: `${site}/share` });
+    for (const message of [
+      { kind: 'piece', file: 0, data: data.slice(0, 40) },
+      { kind: 'piece', file: 0, data: data.slice(40) },
+      { kind: 'piece', file: 1, data: Buffer.from('%PDF-1.4 x').toString('base64') },
+      {
+        kind: 'submit',
+        action: '/share',
+        fields: [['text', '看看 https://shop.example.net/1']],
+        files: [
+          { field: 'media', name: '照片.png', type: 'image/png' },
+          { field: 'media', name: 'a.pdf', type: 'application/pdf' },
+        ],
+      },
+    ]) {
+      await page.evaluate(shareIn([site], token, message));
+    }
+    await posted;
+    assert.deepEqual(JSON.parse(await page.evaluate(() => document.body.innerText)), [
+      { name: 'text', value: '看看 https://shop.example.net/1' },
+      { name: 'media', file: '照片.png', type: 'image/png', size: photo.length },
+      { name: 'media', file: 'a.pdf', type: 'application/pdf', size: 10 },
+    ]);
+  });
+
+  it('takes nothing from a guess at the host`s token', async () => {
+    await openSite('/', pageScript(site, token, { takesShares: true }));
+    await page.evaluate(
+      shareIn([site], 'a-guess', { kind: 'submit', action: '/share', fields: [], files: [] }),
+    );
+    assert.equal(await page.evaluate(() => location.pathname), '/');
   });
 });
 

@@ -154,6 +154,30 @@ export async function startReferenceSite(
       const back = `intent://${request.headers.host}${returnPath}?code=${code}#Intent;scheme=https;package=${appId};end`;
       return html(`<p><a href="${back}">Back to the app</a></p>`);
     }
+    if (url.pathname === '/share' && request.method === 'POST') {
+      // A share target (the rules document's `shareTarget`): the form a page posts, as any
+      // browser posts it, shown back as what came.
+      const chunks = [];
+      for await (const chunk of request) chunks.push(chunk);
+      const form = await new Request(`${origin}/share`, {
+        method: 'POST',
+        headers: { 'content-type': request.headers['content-type'] ?? '' },
+        body: Buffer.concat(chunks),
+      })
+        .formData()
+        .catch(() => null);
+      if (!form) return refuse('post the share as multipart/form-data');
+      const came = [];
+      for (const [name, value] of form) {
+        came.push(
+          typeof value === 'string'
+            ? { name, value }
+            : { name, file: value.name, type: value.type, size: value.size },
+        );
+      }
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      return response.end(JSON.stringify(came));
+    }
     if (url.pathname === paths.finish) {
       // Only the app posts here; a link, a page or a QR code that sends the view here gets
       // nothing, whatever its address holds.

@@ -20,6 +20,8 @@ function (page, options) {
     var form = document.createElement('form');
     form.method = 'post';
     form.enctype = 'multipart/form-data';
+    // As a share sheet's text is: whatever the page's own encoding.
+    form.acceptCharset = 'UTF-8';
     form.action = new URL(message.action, location.origin).href;
     form.style.display = 'none';
     message.fields.forEach(function (field) {
