@@ -1,7 +1,7 @@
 // The Node and browser tests once more, in a copy of the project whose brand.js is another
 // team's (a pale colour, another site, id, name and user agent) with every feature a team may
 // turn on (push, with a placeholder Firebase file of the shape the docs give, a second host, a
-// sign-in, the page's camera and the site's rules): a team that sets its own brand and turns
+// sign-in, the page's camera, shares from other apps and the site's rules): a team that sets its own brand and turns
 // them on keeps a green `npm test`. The copy's own run skips this file.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -36,6 +36,7 @@ const turnedOn = {
   moreSiteHosts: `[${JSON.stringify(`passport.${team.siteHost}`)}]`,
   signIn: "{ start: '/app/sign-in', finish: '/app/sign-in/finish' }",
   pageCamera: 'true',
+  receiveShares: 'true',
   siteRules: "'/app/rules.json'",
 };
 
