@@ -20,6 +20,8 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 
+import { sharedForm } from './reference_share.mjs';
+
 const base64url = (bytes) => Buffer.from(bytes).toString('base64url');
 const challengeOf = (verifier) => base64url(createHash('sha256').update(verifier).digest());
 const attemptCookie = '__Host-app-sign-in';
@@ -155,26 +157,8 @@ export async function startReferenceSite(
       return html(`<p><a href="${back}">Back to the app</a></p>`);
     }
     if (url.pathname === '/share' && request.method === 'POST') {
-      // A share target (the rules document's `shareTarget`): the form a page posts, as any
-      // browser posts it, shown back as what came.
-      const chunks = [];
-      for await (const chunk of request) chunks.push(chunk);
-      const form = await new Request(`${origin}/share`, {
-        method: 'POST',
-        headers: { 'content-type': request.headers['content-type'] ?? '' },
-        body: Buffer.concat(chunks),
-      })
-        .formData()
-        .catch(() => null);
-      if (!form) return refuse('post the share as multipart/form-data');
-      const came = [];
-      for (const [name, value] of form) {
-        came.push(
-          typeof value === 'string'
-            ? { name, value }
-            : { name, file: value.name, type: value.type, size: value.size },
-        );
-      }
+      const came = await sharedForm(request, origin);
+      if (!came) return refuse('post the share as multipart/form-data');
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       return response.end(JSON.stringify(came));
     }

@@ -74,30 +74,43 @@ describe('a share from another app', () => {
     expect(fileCalls).toContainEqual(['clearSharedPayloads']);
   });
 
-  it('to a POST target, hands the site`s page the files, then the form, once a site page has loaded', async () => {
-    shippedRules.shareTarget = byPost;
-    sharedWithApp([{ text: '看看' }, picture(1), picture(2)]);
-    fakeLinks.launch = shareLink;
-    await startApp();
-    await settle();
-    // The start page is not up yet: nothing is handed to it.
-    expect(handedToPage()).toEqual([]);
-    await emitNative('onLoadingFinish', pageState(startUrl));
-    expect(handedToPage()).toEqual([
-      { kind: 'piece', file: 0, data: Buffer.from(png(1)).toString('base64') },
-      { kind: 'piece', file: 1, data: Buffer.from(png(2)).toString('base64') },
-      {
-        kind: 'submit',
-        action: '/share',
-        fields: [['text', '看看']],
-        files: [
-          { field: 'media', name: '照片1.png', type: 'image/png' },
-          { field: 'media', name: '照片2.png', type: 'image/png' },
-        ],
-      },
-    ]);
-    expect(loadsFrom().uri).toBe(startUrl);
-  });
+  it.each([
+    ['that starts the app', true],
+    ['while the app runs', false],
+  ])(
+    'to a POST target, %s, hands the site`s page the files, then the form, once a site page has loaded',
+    async (_, cold) => {
+      shippedRules.shareTarget = byPost;
+      if (cold) {
+        sharedWithApp([{ text: '看看' }, picture(1), picture(2)]);
+        fakeLinks.launch = shareLink;
+      }
+      await startApp();
+      await settle();
+      // The start page is not up yet: nothing is handed to it.
+      expect(handedToPage()).toEqual([]);
+      await emitNative('onLoadingFinish', pageState(startUrl));
+      if (!cold) {
+        sharedWithApp([{ text: '看看' }, picture(1), picture(2)]);
+        await act(async () => sendLink(shareLink));
+        await settle();
+      }
+      expect(handedToPage()).toEqual([
+        { kind: 'piece', file: 0, data: Buffer.from(png(1)).toString('base64') },
+        { kind: 'piece', file: 1, data: Buffer.from(png(2)).toString('base64') },
+        {
+          kind: 'submit',
+          action: '/share',
+          fields: [['text', '看看']],
+          files: [
+            { field: 'media', name: '照片1.png', type: 'image/png' },
+            { field: 'media', name: '照片2.png', type: 'image/png' },
+          ],
+        },
+      ]);
+      expect(loadsFrom().uri).toBe(startUrl);
+    },
+  );
 
   it.each([
     [

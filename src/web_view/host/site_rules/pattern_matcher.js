@@ -6,6 +6,7 @@
 // pattern.
 
 const { classesOf, contains } = require('./pattern_classes');
+const { flatProgram } = require('./flat_program');
 const { readPattern } = require('./pattern_syntax');
 
 /** The states a pattern keeps before its table is begun anew, so that memory stays bounded. */
@@ -25,30 +26,7 @@ const matchBudget = 800_000;
  * the match gave up on its budget. `meter.steps`, where given, counts the work done.
  */
 function ruleMatcher(entries) {
-  // The programs laid end to end as flat arrays, with no object made per instruction: a
-  // document's patterns come to tens of thousands of instructions, and a state first met is a
-  // pass over thousands of threads.
-  const size = entries.reduce((sum, { program }) => sum + program.length, 0);
-  const codes = { set: 0, split: 1, jump: 2, bol: 3, eol: 4, match: 5 };
-  const ops = new Uint8Array(size);
-  const ruleOf = new Int32Array(size);
-  const xs = new Int32Array(size);
-  const ys = new Int32Array(size);
-  const rangesOf = new Array(size);
-  const starts = [];
-  let at = 0;
-  for (const { program: own, rule } of entries) {
-    const base = at;
-    starts.push({ at: base, rule });
-    for (const ins of own) {
-      ops[at] = codes[ins.op];
-      ruleOf[at] = rule;
-      if (ins.x !== undefined) xs[at] = ins.x + base;
-      if (ins.y !== undefined) ys[at] = ins.y + base;
-      if (ins.ranges) rangesOf[at] = ins.ranges;
-      at += 1;
-    }
-  }
+  const { size, codes, ops, ruleOf, xs, ys, rangesOf, starts } = flatProgram(entries);
   const topRule = Math.max(-1, ...starts.map((s) => s.rule));
   const { starts: classStarts, classOf } = classesOf(rangesOf);
   const marks = new Int32Array(size);
