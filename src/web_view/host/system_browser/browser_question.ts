@@ -7,7 +7,7 @@
  */
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
-/** React Native's dialog module, as its spec (`NativeDialogManagerAndroid.js`) gives it. */
+/** React Native's dialog module, as its declaration (`NativeDialogManagerAndroid.js`) gives it. */
 interface Dialogs extends TurboModule {
   getConstants: () => { buttonClicked: string };
   showAlert: (
