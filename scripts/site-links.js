@@ -2,16 +2,15 @@
 // site's owners to put at https://<site host>/.well-known/:
 // - assetlinks.json, Android's Digital Asset Links, naming the app's package and the SHA-256
 //   fingerprints of the certificates it is signed with;
-// - apple-app-site-association, naming the app's bundle identifier under the Apple team.
-//
+// - apple-app-site-association, naming the app's bundle identifier under the Apple team, for
+//   Universal Links and the site's passkeys; without --team-id (Android alone), not written.
 //   npm run site-links -- --sha256 <fingerprint> [--sha256 <another>] [--team-id <team id>] [--out <folder>]
-//
-// Without --team-id (a team that ships on Android alone) only Android's file is written.
 const fs = require('fs');
 const path = require('path');
 const { parseArgs } = require('util');
 
 const root = path.join(__dirname, '..');
+const userDir = process.env.INIT_CWD ?? process.cwd();
 // Expo's template copies one debug keystore into every generated project, and a release build
 // signs with it until a release key is set up. Its key is public: any app signed with it under
 // this package name would become a verified handler of the site's links.
@@ -77,10 +76,7 @@ function parseArguments(argv) {
     sha256: parsed.values.sha256 ?? [],
     teamId: single('team-id'),
     // A folder the user named is from where they ran npm, which runs the script in the root.
-    out:
-      out === null
-        ? path.join(root, 'site-links')
-        : path.resolve(process.env.INIT_CWD ?? process.cwd(), out),
+    out: out === null ? path.join(root, 'site-links') : path.resolve(userDir, out),
   };
   if (options.sha256.length === 0) {
     throw new Error(
@@ -111,21 +107,18 @@ function parseArguments(argv) {
 
 /** The two files' contents, for the app's package name and bundle identifier. */
 function associationFiles({ packageName, bundleId, sha256, teamId }) {
+  const target = { namespace: 'android_app', package_name: packageName };
   const assetLinks = [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
-      target: {
-        namespace: 'android_app',
-        package_name: packageName,
-        sha256_cert_fingerprints: sha256,
-      },
+      target: { ...target, sha256_cert_fingerprints: sha256 },
     },
   ];
   if (teamId === null) return { 'assetlinks.json': assetLinks };
+  const app = `${teamId}.${bundleId}`;
   const appSiteAssociation = {
-    applinks: { details: [{ appIDs: [`${teamId}.${bundleId}`], components: [{ '/': '*' }] }] },
-    // Passkeys of the site's own, in the app's view (WebAuthn in WKWebView).
-    webcredentials: { apps: [`${teamId}.${bundleId}`] },
+    applinks: { details: [{ appIDs: [app], components: [{ '/': '*' }] }] },
+    webcredentials: { apps: [app] },
   };
   return {
     'assetlinks.json': assetLinks,
