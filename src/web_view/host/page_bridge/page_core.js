@@ -17,7 +17,8 @@ const installedName = '__webViewHostInstalled';
 
 /**
  * The core, around `__FEATURES__`: each feature's page half, called with `page` (the config,
- * `send`, `sendWired`, `wire`, `imageAt`) and its own options from the config.
+ * `send`, `sendWired`, `wire`, `imageAt`, `freshTap`, `dataUrlOf`) and its own options from the
+ * config.
  */
 const core = String.raw`
 (function (config) {
@@ -56,7 +57,41 @@ const core = String.raw`
     var picture = target.closest('picture');
     return picture && picture.querySelector('img');
   };
-  var page = { config: config, wire: wire, send: send, sendWired: sendWired, imageAt: imageAt };
+  // The user's own presses and keys, counted: what needs a tap takes one that no earlier use of
+  // the same took, as navigator.userActivation alone lasts seconds, through a script's calls.
+  var activations = 0;
+  var counted = function (event) {
+    if (event.isTrusted) activations += 1;
+  };
+  addEventListener('pointerup', counted, true);
+  addEventListener('keydown', counted, true);
+  var freshTap = function () {
+    var used = 0;
+    return {
+      fresh: function () {
+        var activation = navigator.userActivation;
+        return !!activation && activation.isActive && activations !== used;
+      },
+      use: function () { used = activations; },
+    };
+  };
+  var dataUrlOf = function (blob) {
+    return new Promise(function (done, failed) {
+      var reader = new FileReader();
+      reader.onload = function () { done(String(reader.result)); };
+      reader.onerror = failed;
+      reader.readAsDataURL(blob);
+    });
+  };
+  var page = {
+    config: config,
+    wire: wire,
+    send: send,
+    sendWired: sendWired,
+    imageAt: imageAt,
+    freshTap: freshTap,
+    dataUrlOf: dataUrlOf,
+  };
 __FEATURES__
 })(__CONFIG__);
 true;`;

@@ -18,24 +18,10 @@ function (page, limits) {
   var plainClick = HTMLAnchorElement.prototype.click;
   var sending = false;
   var lastId = 0;
-  // The user's own presses and keys, counted: a file takes one that no file took before.
-  var activations = 0;
-  var usedActivation = 0;
-  var activated = function (event) {
-    if (event.isTrusted) activations += 1;
-  };
-  addEventListener('pointerup', activated, true);
-  addEventListener('keydown', activated, true);
+  // A file takes a tap of the user's that no file took before.
+  var tap = page.freshTap();
   var base64Of = function (blob) {
-    return new Promise(function (done, failed) {
-      var reader = new FileReader();
-      reader.onload = function () {
-        var url = String(reader.result);
-        done(url.slice(url.indexOf(',') + 1));
-      };
-      reader.onerror = failed;
-      reader.readAsDataURL(blob);
-    });
+    return page.dataUrlOf(blob).then(function (url) { return url.slice(url.indexOf(',') + 1); });
   };
   var sendPieces = function (id, blob, at) {
     var end = Math.min(at + limits.pieceBytes, blob.size);
@@ -65,9 +51,8 @@ function (page, limits) {
   // which would drop it.
   var taken = function (link) {
     if (!link || !link.hasAttribute('download') || !/^(blob|data):/i.test(link.href)) return false;
-    var activation = navigator.userActivation;
-    if (sending || !activation || !activation.isActive || activations === usedActivation) return true;
-    usedActivation = activations;
+    if (sending || !tap.fresh()) return true;
+    tap.use();
     save(link);
     return true;
   };

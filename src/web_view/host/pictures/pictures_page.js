@@ -23,9 +23,7 @@ function (page, limits) {
       .then(function (response) { return response.blob(); })
       .then(function (blob) {
         if (blob.size > limits.bytes || !/^image\//.test(blob.type)) return;
-        var reader = new FileReader();
-        reader.onload = function () { sendPicture(String(reader.result)); };
-        reader.readAsDataURL(blob);
+        return page.dataUrlOf(blob).then(sendPicture);
       })
       .catch(function () {});
   };

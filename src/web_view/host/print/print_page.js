@@ -12,13 +12,8 @@ const printLimits = { chars: 8 * 1024 * 1024, pictureBytes: 2 * 1024 * 1024 };
 const text = String.raw`
 function (page, limits) {
   var readPicture = fetch.bind(window);
-  var activations = 0;
-  var activated = function (event) {
-    if (event.isTrusted) activations += 1;
-  };
-  addEventListener('pointerup', activated, true);
-  addEventListener('keydown', activated, true);
-  var usedActivation = 0;
+  // A print takes a tap of the user's that no print took before.
+  var tap = page.freshTap();
   var printing = false;
   // A picture of the site's own, which may need the page's cookies, goes inline as its bytes;
   // any other is left to load by its address, made whole.
@@ -35,12 +30,7 @@ function (page, limits) {
       .then(function (response) { return response.blob(); })
       .then(function (blob) {
         if (blob.size > limits.pictureBytes || !/^image\//.test(blob.type)) return;
-        return new Promise(function (done) {
-          var reader = new FileReader();
-          reader.onload = function () { copy.setAttribute('src', String(reader.result)); done(); };
-          reader.onerror = function () { done(); };
-          reader.readAsDataURL(blob);
-        });
+        return page.dataUrlOf(blob).then(function (url) { copy.setAttribute('src', url); });
       })
       .catch(function () {});
   };
@@ -82,9 +72,8 @@ function (page, limits) {
     return Promise.all(pictures).then(function () { return '<!DOCTYPE html>' + copy.outerHTML; });
   };
   var print = function () {
-    var activation = navigator.userActivation;
-    if (printing || !activation || !activation.isActive || activations === usedActivation) return;
-    usedActivation = activations;
+    if (printing || !tap.fresh()) return;
+    tap.use();
     printing = true;
     documentToPrint()
       .then(function (html) {

@@ -11,13 +11,8 @@ const replyName = '__webViewHostShareEnded';
 
 const text = String.raw`
 function (page, options) {
-  // The user's own presses and keys, counted: a share takes one that no share took before.
-  var activations = 0;
-  var activated = function (event) {
-    if (event.isTrusted) activations += 1;
-  };
-  addEventListener('pointerup', activated, true);
-  addEventListener('keydown', activated, true);
+  // A share takes a tap of the user's that no share took before.
+  var tap = page.freshTap();
   if (typeof navigator.share === 'function') return;
   var limits = options.limits;
   var shareable = function (data) {
@@ -46,13 +41,11 @@ function (page, options) {
   };
   var pending = null;
   var lastId = 0;
-  var usedActivation = 0;
   var share = function (data) {
     var shared = shareable(data);
     if (!shared) return Promise.reject(new TypeError('Nothing that can be shared.'));
     if (pending) return Promise.reject(new DOMException('A share is already open.', 'InvalidStateError'));
-    var activation = navigator.userActivation;
-    if (!activation || !activation.isActive || activations === usedActivation) {
+    if (!tap.fresh()) {
       return Promise.reject(new DOMException('Sharing needs a tap.', 'NotAllowedError'));
     }
     // The host reads no longer message: as sent, with its token, not field by field.
@@ -63,7 +56,7 @@ function (page, options) {
     if (!page.sendWired(text)) {
       return Promise.reject(new DOMException('Too many messages.', 'NotAllowedError'));
     }
-    usedActivation = activations;
+    tap.use();
     lastId += 1;
     return new Promise(function (resolve, reject) {
       pending = { id: lastId, resolve: resolve, reject: reject };
