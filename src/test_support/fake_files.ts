@@ -153,7 +153,7 @@ export function sharedWithApp(
   items: (
     | { text: string }
     | { link: string }
-    | { file: string; name: string; type: string; bytes: Uint8Array }
+    | { file: string; name: string; type: string; bytes: Uint8Array; sizeUnknown?: boolean }
   )[],
 ) {
   for (const item of items) {
@@ -187,7 +187,7 @@ export function sharedWithApp(
         contentType: 'file',
         contentMimeType: item.type,
         originalName: item.name,
-        contentSize: item.bytes.length,
+        contentSize: item.sizeUnknown ? null : item.bytes.length,
       });
     }
   }

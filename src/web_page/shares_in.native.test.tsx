@@ -124,6 +124,11 @@ describe('a share from another app', () => {
       [picture(1), { ...picture(2), bytes: new Uint8Array(20 * 1024 * 1024) }],
       shareInTexts.tooLarge,
     ],
+    [
+      'more than 20 MB, of a size the system did not say',
+      [picture(1), { ...picture(2), bytes: new Uint8Array(20 * 1024 * 1024), sizeUnknown: true }],
+      shareInTexts.tooLarge,
+    ],
   ])('with %s, says so in one line and sends nothing', async (_, files, said) => {
     shippedRules.shareTarget = byPost;
     await startApp();
@@ -133,7 +138,9 @@ describe('a share from another app', () => {
     await settle();
     expect(alert.mock.calls).toEqual([[said, undefined, [{ text: shareInTexts.ok }]]]);
     expect(handedToPage()).toEqual([]);
-    expect(fileCalls.filter(([name]) => name === 'readBase64')).toEqual([]);
+    // A size the system said is judged before a byte is read.
+    const readFirst = files.some((f) => 'sizeUnknown' in f);
+    if (!readFirst) expect(fileCalls.filter(([name]) => name === 'readBase64')).toEqual([]);
   });
 
   it('where the site names no share target, says so in one line and loads nothing', async () => {

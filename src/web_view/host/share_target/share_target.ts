@@ -15,11 +15,17 @@ import type { PageFeature } from '../page_bridge/page_feature';
 import type { ShareTarget } from '../site_rules/site_rules_source';
 import * as shareTargetPage from './share_target_page';
 import { shareIn } from './share_target_page';
-import { sharedFields } from './shared_in';
+import { sharedFields, shareLimits } from './shared_in';
 
 /** A piece of a file, in base64 characters (a multiple of 4): a script of some 4 MB. */
 const pieceChars = 4 * 1024 * 1024;
 
+class TooLarge extends Error {}
+
+/**
+ * Reads every file before anything is sent: a file whose size the system did not say is
+ * measured as read, and a share past the limit then sends nothing.
+ */
 async function postShare(
   share: IncomingShare,
   target: ShareTarget,
@@ -27,14 +33,24 @@ async function postShare(
   fileFields: string[],
   send: (message: object) => void,
 ) {
-  const files = [];
-  for (const [i, file] of share.files.entries()) {
+  const contents: string[] = [];
+  let bytes = 0;
+  for (const file of share.files) {
     const data = await new File(file.uri).base64();
+    bytes += (data.length / 4) * 3;
+    if (bytes > shareLimits.bytes + 2) throw new TooLarge();
+    contents.push(data);
+  }
+  contents.forEach((data, i) => {
     for (let at = 0; at < data.length; at += pieceChars) {
       send({ kind: 'piece', file: i, data: data.slice(at, at + pieceChars) });
     }
-    files.push({ field: fileFields[i], name: file.name, type: file.type });
-  }
+  });
+  const files = share.files.map((file, i) => ({
+    field: fileFields[i],
+    name: file.name,
+    type: file.type,
+  }));
   send({ kind: 'submit', action: target.action, fields, files });
 }
 
@@ -61,8 +77,8 @@ export const shareTarget: PageFeature = {
           return follow({ kind: 'show', url: page.href });
         }
         const send = (message: object) => inject(shareIn(siteOrigins, token, message));
-        postShare(share, target, read.fields, read.fileFields, send).catch(() =>
-          tell(words.failed),
+        postShare(share, target, read.fields, read.fileFields, send).catch((error) =>
+          tell(error instanceof TooLarge ? words.tooLarge : words.failed),
         );
         return undefined;
       });

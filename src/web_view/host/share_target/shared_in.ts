@@ -7,7 +7,7 @@
 import type { IncomingShare } from '../incoming_share';
 import type { ShareTarget } from '../site_rules/site_rules_source';
 
-const shareLimits = { files: 10, bytes: 20 * 1024 * 1024 };
+export const shareLimits = { files: 10, bytes: 20 * 1024 * 1024 };
 
 const takes = (accept: readonly string[], { name, type }: { name: string; type: string }) =>
   accept.some((pattern) =>

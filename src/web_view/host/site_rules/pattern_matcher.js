@@ -115,8 +115,8 @@ function ruleMatcher(entries) {
       }
     }
     kept += threads.length;
-    const made = { key, threads, best: top, moves: new Array(classStarts.length) };
-    made.endBest = undefined;
+    const moves = new Array(classStarts.length);
+    const made = { key, threads, best: top, moves, endBest: undefined };
     made.done = top === topRule || threads.length === 0;
     states.set(key, made);
     return made;
