@@ -27,6 +27,8 @@ const hostRooms = [
   ['web_view_host.tsx', 'web_view_host.web.tsx'],
   ['native', 'browser'],
   ['create_host.tsx'],
+  ['tabs'],
+  ['opening_props.ts'],
   ['page_features.ts'],
   pageFeatures,
   ['page_bridge'],
@@ -42,6 +44,7 @@ const hostRooms = [
     'navigation_listen.ts',
     'incoming_share.ts',
     'with_handlers.ts',
+    'tab_slot.ts',
   ],
 ];
 

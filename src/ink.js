@@ -69,7 +69,27 @@ const lightIconsReadOn = (argb) => whiteOn(argb) >= 2;
  */
 const onWhite = (argb) => (whiteOn(argb) >= 2 ? argb >>> 0 : darkShapeArgb);
 
+/**
+ * The selected tab's icon and label on the tab bar's light ground: the brand where it stands
+ * out from white by 3:1 (as WCAG asks of a control's state), else the brand darkened, hue kept,
+ * just as far as it takes.
+ * @param {number} argb
+ * @returns {number} an opaque ARGB colour
+ */
+function selectedTabOn(argb) {
+  const scaled = (k) =>
+    (0xff000000 |
+      (Math.round(((argb >>> 16) & 0xff) * k) << 16) |
+      (Math.round(((argb >>> 8) & 0xff) * k) << 8) |
+      Math.round((argb & 0xff) * k)) >>>
+    0;
+  let k = 1;
+  while (k > 0 && whiteOn(scaled(k)) < 3) k -= 0.02;
+  return scaled(Math.max(0, k));
+}
+
 module.exports = {
+  selectedTabOn,
   buttonOn,
   contrast,
   darkInk,

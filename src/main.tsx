@@ -11,7 +11,7 @@ import {
 } from '../brand';
 import shippedRules from '../site-rules.json';
 import { color } from './color';
-import { buttonOn, inkOn, lightIconsReadOn, onWhite } from './ink';
+import { buttonOn, inkOn, lightIconsReadOn, onWhite, selectedTabOn } from './ink';
 import { onIncomingShares } from './platform/incoming_shares';
 import { showNotifications } from './platform/notifications';
 import { runApp } from './platform/run_app';
@@ -28,8 +28,10 @@ import {
   pictureTexts,
   retryText,
   shareInTexts,
+  tabBadgeSpoken,
 } from './web_page/page_texts';
 import { previewFramesRefused } from './web_page/preview_site';
+import { startUrl } from './web_page/identity';
 import { WebPageScreen } from './web_page/web_page_screen';
 import type { HostLook } from './web_view/host/host_look';
 import type { HostTexts } from './web_view/host/host_texts';
@@ -65,6 +67,7 @@ export function webViewLook(theme: AppTheme = appTheme()): HostLook {
     // On the page's white, and on the spinner's white disc.
     loadBarColor: color(onWhite(pColor.argb)),
     refreshColor: color(onWhite(pColor.argb)),
+    tabSelected: color(selectedTabOn(pColor.argb)),
   };
 }
 
@@ -77,6 +80,7 @@ export const webViewTexts: HostTexts = {
   shareIn: shareInTexts,
   download: downloadTexts,
   picture: pictureTexts,
+  tabBadge: tabBadgeSpoken,
 };
 
 /** What the shell is made of: its title, theme, locale and routes. */
@@ -120,6 +124,7 @@ export function main(): void {
         pageCamera={pageCamera}
         siteRules={{ shipped: JSON.stringify(shippedRules), path: siteRules }}
         incomingShares={receiveShares ? onIncomingShares : null}
+        startPage={startUrl}
       />
     ),
   });

@@ -43,6 +43,9 @@ class FakeFile extends FakePath {
     return contents.has(this.uri);
   }
   async text() {
+    return this.textSync();
+  }
+  textSync() {
     if (!contents.has(this.uri)) throw new Error(`no file at ${this.uri}`);
     return Buffer.from(contents.get(this.uri)!).toString('utf8');
   }

@@ -69,6 +69,10 @@ const browserQuestion = { title: '用哪个浏览器打开？', cancel: '取消'
 /** When the system ended the app while the user signed in, in the sheet. */
 const signInLost = { message: '登录没有完成，请重新登录。', ok: '好' };
 
+/** How a screen reader hears a tab with a badge: a count, or a dot (no count). */
+const tabBadgeSpoken = (title, badge) =>
+  badge ? `${title}，${badge} 条新消息` : `${title}，有新消息`;
+
 /** The name of the notifications' channel in Android's settings for the app. */
 const notificationChannelName = '通知';
 
@@ -84,4 +88,5 @@ module.exports = {
   retryText,
   shareInTexts,
   signInLost,
+  tabBadgeSpoken,
 };

@@ -2,18 +2,13 @@ import { type ComponentType, useLayoutEffect, useState } from 'react';
 
 import { webViewChannel } from '../channel';
 import type { OpenRequest, WebViewRequest, WireRect } from '../protocol.types';
-import type { HostLook } from './host_look';
-import type { HostTexts } from './host_texts';
-import type { ShareListen } from './incoming_share';
 import type { NavigationListen } from './navigation_listen';
-import type { SignInPaths } from './sign_in/sign_in_sheet';
-import type { SiteRules, SiteRulesSource } from './site_rules/site_rules_source';
+import type { OpeningProps, WebViewHostProps } from './opening_props';
 import { useSiteRules } from './site_rules/use_site_rules';
+import { TabbedOpenings } from './tabs/tabbed_openings';
 
 /** An opening of the view: what it was opened with, where it sits, and which opening it is. */
 type Opening = { request: OpenRequest; rect: WireRect; generation: number };
-
-/** Hears the addresses the open view is sent to; returns the unsubscribe. */
 
 const nowhere: WireRect = { left: 0, top: 0, width: 0, height: 0 };
 
@@ -94,47 +89,6 @@ function useOpening(
   return { opening, onNavigate };
 }
 
-/** What a host shows an opening with: its request, where it sits, what it is sent to, the app's look and words. */
-export type OpeningProps = {
-  request: OpenRequest;
-  rect: WireRect;
-  onNavigate: NavigationListen;
-  look: HostLook;
-  texts: HostTexts;
-  pagePush: boolean;
-  siteHosts: readonly string[];
-  signIn: SignInPaths | null;
-  framesRefused: string | null;
-  /** Whether the site's pages may use the camera and the microphone themselves. */
-  pageCamera: boolean;
-  /** The site's rules for its pages, the newest the app has. */
-  siteRules: SiteRules;
-  /** What other apps share with this one, where it takes shares; null where it does not. */
-  incomingShares: ShareListen | null;
-};
-
-/**
- * What the app hands its host at start-up: how the view's area looks, what it says, whether the
- * site's pages may register for push notifications (off unless said), and every host the site
- * lives on: the view's own site is the one it is opened on and each of these.
- */
-export type WebViewHostProps = {
-  look: HostLook;
-  texts: HostTexts;
-  pagePush?: boolean;
-  siteHosts?: readonly string[];
-  /** The site's paths for signing in in the system's sheet, and the app's scheme; none if null. */
-  signIn?: SignInPaths | null;
-  /** The browser preview only: the header with which the site refuses to be framed, if it does. */
-  framesRefused?: string | null;
-  /** Whether the site's pages may use the camera and the microphone themselves (off unless said). */
-  pageCamera?: boolean;
-  /** Where the site's rules for its pages come from; none if null. */
-  siteRules?: SiteRulesSource | null;
-  /** What other apps share with this one (the phone's share sheet); none if null. */
-  incomingShares?: ShareListen | null;
-};
-
 const none: readonly string[] = [];
 
 /**
@@ -156,26 +110,39 @@ export function createWebViewHost(
     pageCamera = false,
     siteRules = null,
     incomingShares = null,
+    startPage = null,
   }: WebViewHostProps) {
     const { opening, onNavigate } = useOpening(apply);
     const rules = useSiteRules(siteRules, opening?.request ?? null, siteHosts);
+    // The tabs of the launch's rules: a copy with other tabs that comes while the app runs
+    // applies at the next launch, never tearing down the pages the user has open.
+    const [tabs] = useState(() => rules.tabs ?? null);
     if (!opening) return null;
-    return (
-      <ShownOpening
-        key={opening.generation}
-        request={opening.request}
-        rect={opening.rect}
-        onNavigate={onNavigate}
-        look={look}
-        texts={texts}
-        pagePush={pagePush}
-        siteHosts={siteHosts}
-        signIn={signIn}
-        framesRefused={framesRefused}
-        pageCamera={pageCamera}
-        siteRules={rules}
-        incomingShares={incomingShares}
-      />
-    );
+    const props: OpeningProps = {
+      request: opening.request,
+      rect: opening.rect,
+      onNavigate,
+      look,
+      texts,
+      pagePush,
+      siteHosts,
+      signIn,
+      framesRefused,
+      pageCamera,
+      siteRules: rules,
+      incomingShares,
+    };
+    if (tabs) {
+      return (
+        <TabbedOpenings
+          key={opening.generation}
+          {...props}
+          ShownOpening={ShownOpening}
+          tabs={tabs}
+          startPage={startPage}
+        />
+      );
+    }
+    return <ShownOpening key={opening.generation} {...props} />;
   };
 }

@@ -8,4 +8,6 @@ export type HostLook = Readonly<{
   loadBarColor: Color;
   /** The colour of the spinner a pull to refresh shows. */
   refreshColor: Color;
+  /** The selected tab's colour, on the tab bar's light ground; the load bar's where not given. */
+  tabSelected?: Color;
 }>;

@@ -47,4 +47,6 @@ export type HostTexts = Readonly<{
     /** Put to the user before a QR code's address opens another app. */
     handOff: Question;
   }>;
+  /** How a screen reader hears a tab with a badge: its title, and the badge as shown ('' a dot). */
+  tabBadge?: (title: string, badge: string) => string;
 }>;

@@ -13,6 +13,7 @@ import { pull, type TouchMessage } from './pull/pull';
 import { push, type PushMessage } from './push/push';
 import { share, type ShareMessage } from './share/share';
 import { shareTarget } from './share_target/share_target';
+import { tabBadges, type TabMessage } from './tab_badges/tab_badges';
 import { type TapMessage, taps } from './taps/taps';
 
 export const pageFeatures: readonly PageFeature[] = [
@@ -25,6 +26,7 @@ export const pageFeatures: readonly PageFeature[] = [
   print,
   pageFiles,
   shareTarget,
+  tabBadges,
 ];
 
 /** What the site's page tells the host, once its sender, shape and limits are checked. */
@@ -35,7 +37,8 @@ export type PageMessage =
   | PushMessage
   | ShareMessage
   | PrintMessage
-  | PageFileMessage;
+  | PageFileMessage
+  | TabMessage;
 
 /** How each message type is read, by the feature that declared it. */
 const pageMessages = Object.assign(

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import type { OpeningProps } from '../create_host';
+import type { OpeningProps } from '../opening_props';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { FailureScreen } from '../recovery/failure_screen';
 import { usePageRecovery } from '../recovery/page_recovery';

@@ -1,14 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { webViewChannel } from '../../channel';
-import type { OpeningProps } from '../create_host';
 import { useFileDownloads } from '../downloads/file_download';
 import { openInBrowser } from '../navigation/carry_out';
 import { useNavigationRules } from '../navigation/use_navigation_rules';
 import { userTaps } from '../navigation/user_taps';
 import { oneQuestionAtATime } from '../one_question';
+import type { OpeningProps } from '../opening_props';
 import { cachedCopyConfig } from '../recovery/cached_copy';
 import { useCookiesKept } from '../session/cookies_kept';
 import { withBrowserPages } from '../site_rules/site_rules';
@@ -36,15 +36,17 @@ export function NativeOpening({
   signIn,
   siteRules,
   incomingShares,
+  tab = null,
 }: OpeningProps) {
   const props = webViewProps(request);
-  const site = openingSite(request, appHosts, signIn, siteRules);
+  const site = openingSite(request, appHosts, signIn, siteRules, tab);
   const { siteHosts, policy, fetch, rules } = site;
   const native = useNativeView(
     request,
     props.source!,
     withBrowserPages(onNavigate, rules, (url) => openInBrowser(url, texts.browser)),
     (url) => rules.allows(url, 'offlineCopy'),
+    tab,
   );
   const { view, shown, painted } = native;
   // Hand-offs and files share one alert: a page cannot raise a second beside the first.
@@ -63,12 +65,18 @@ export function NativeOpening({
     show: native.show,
     load: native.load,
     leaving: geolocation.leaving,
+    toTab: tab?.toTab,
   });
   const page = usePageSide({
     ...{ native, site, look, texts, pagePush, follow: navigation.follow },
     ...{ shares: incomingShares, shareTarget: siteRules.shareTarget ?? null },
-    ...{ userTapped: questions.userTapped, onGesture: taps.tapped },
+    ...{ userTapped: questions.userTapped, onGesture: taps.tapped, tab },
   });
+  // The bar gives way to a page the site's rules keep it from, and to the keyboard.
+  const barShows = rules.allows(native.pageUrl, 'tabBar') && keyboardTop === null;
+  useEffect(() => {
+    if (tab?.active) tab.showsBar(barShows);
+  }, [tab, barShows]);
 
   const area = aboveKeyboard(rect, keyboardTop);
   const placement = [

@@ -10,6 +10,7 @@ import { isWebAddress } from '../../url';
 import type { NavigationListen } from '../navigation_listen';
 import { cachedCopyWanted, useBackOnline } from '../recovery/cached_copy';
 import { usePageRecovery } from '../recovery/page_recovery';
+import type { TabSlot } from '../tab_slot';
 import { useBackKey } from './back_key';
 import { type Source, sourceToFollow } from './view_source';
 
@@ -30,6 +31,8 @@ export function useNativeView(
   onNavigate: NavigationListen,
   /** Whether the page at an address may be shown from the cache, offline. */
   mayShowCached: (url: string) => boolean,
+  /** Of the site's tabs, the one the view is; null for the app's one view. */
+  tab: TabSlot | null = null,
 ) {
   const view = useRef<WebView>(null);
   const page = useRef({
@@ -73,12 +76,16 @@ export function useNativeView(
   const goOnline = () => replaceView(page.current.url);
   useBackOnline(shown.offline && !recovery.failure, goOnline);
 
-  useBackKey(() => {
-    if (!shown.alive || !page.current.canGoBack) return false;
-    recovery.clear();
-    view.current?.goBack();
-    return true;
-  });
+  useBackKey(
+    () => {
+      if (!shown.alive || !page.current.canGoBack) return false;
+      recovery.clear();
+      view.current?.goBack();
+      return true;
+    },
+    tab?.backAtStart,
+    tab?.active ?? true,
+  );
 
   useEffect(() => {
     if (request.clearCache) view.current?.clearCache?.(true);

@@ -5,6 +5,7 @@ import type { NavigationPolicy } from '../navigation/navigation_policy';
 import type { SignInPaths } from '../sign_in/sign_in_sheet';
 import { pageRules } from '../site_rules/site_rules';
 import type { SiteRules } from '../site_rules/site_rules_source';
+import type { TabSlot } from '../tab_slot';
 import { localFileScope } from './native_props';
 
 /**
@@ -18,6 +19,7 @@ export function openingSite(
   appHosts: readonly string[],
   signIn: SignInPaths | null,
   siteRules: SiteRules,
+  tab: TabSlot | null = null,
 ) {
   const opened = parseUrl(request.url);
   // The host, and port if any, of the site the view was opened on, then each of the site's.
@@ -26,6 +28,7 @@ export function openingSite(
   const policy: NavigationPolicy = {
     // Only where there are rules: asking them parses the address, at any length.
     ...(siteRules.rules.length > 0 ? { opensInBrowser: rules.opensInBrowser } : {}),
+    ...(tab ? { otherTab: (page: URL) => tab.tabOf(page) !== tab.index } : {}),
     siteHosts,
     signIn,
     enableAppScheme: request.enableAppScheme,

@@ -9,6 +9,7 @@ import type { ShareListen } from '../incoming_share';
 import { usePageBridge } from '../page_bridge/page_bridge';
 import { pageFeatures } from '../page_features';
 import type { ShareTarget } from '../site_rules/site_rules_source';
+import type { TabSlot } from '../tab_slot';
 import type { useNativeView } from './native_view';
 import type { openingSite } from './opening_site';
 
@@ -23,6 +24,7 @@ type Opening = Readonly<{
   follow: Parameters<typeof usePageBridge>[2]['follow'];
   userTapped: () => void;
   onGesture: () => void;
+  tab: TabSlot | null;
 }>;
 
 export function usePageSide({ native, site, look, texts, pagePush, ...opened }: Opening) {

@@ -18,12 +18,14 @@ export type DecisionActions = {
   signIn: (url: URL) => void;
   /** What the user is asked where the phone's browser for a page is theirs to pick. */
   browser: BrowserQuestion;
+  /** Takes a page of another of the site's tabs there; none outside tabs. */
+  toTab?: (url: string) => void;
 };
 
 /** Carries out a navigation decision; answers whether the view itself goes on loading. */
 export function carryOut(
   decision: NavigationDecision,
-  { show, ask, signIn, browser }: DecisionActions,
+  { show, ask, signIn, browser, toTab }: DecisionActions,
 ): boolean {
   switch (decision.kind) {
     case 'load':
@@ -41,6 +43,9 @@ export function carryOut(
       return false;
     case 'signIn':
       signIn(decision.url);
+      return false;
+    case 'tab':
+      toTab?.(decision.url);
       return false;
     case 'browser': {
       const { url } = decision;

@@ -24,7 +24,9 @@ export type NavigationDecision =
    * A page of the site that its rules open in the system's browser, the view staying; where
    * no tap started it, once the user agrees.
    */
-  | { kind: 'browser'; url: string; tapped: boolean };
+  | { kind: 'browser'; url: string; tapped: boolean }
+  /** A page of the site that is another tab's: that tab loads it, and comes on screen. */
+  | { kind: 'tab'; url: string };
 
 export type NavigationPolicy = {
   /**
@@ -40,6 +42,8 @@ export type NavigationPolicy = {
   signIn: SignInPages | null;
   /** Whether the site's rules open a page of it, as parsed, in the system's browser. */
   opensInBrowser?: (page: URL) => boolean;
+  /** Whether a page of the site, as parsed, is another tab's than the view's. */
+  otherTab?: (page: URL) => boolean;
 };
 
 /**
@@ -103,8 +107,15 @@ function decide(
   policy: NavigationPolicy,
   { topFrame, tapped, pageTap }: NavigationOrigin,
 ): NavigationDecision {
-  const { siteHosts, enableAppScheme, invalidUrlRegex, localScope, signIn, opensInBrowser } =
-    policy;
+  const {
+    siteHosts,
+    enableAppScheme,
+    invalidUrlRegex,
+    localScope,
+    signIn,
+    opensInBrowser,
+    otherTab,
+  } = policy;
   if (tooLong(url)) return refuse;
   if (invalidUrlRegex && safeRegExp(invalidUrlRegex)?.test(url)) return refuse;
   const target = signIn && /^https:/i.test(url) ? parsed() : null;
@@ -125,6 +136,11 @@ function decide(
       // The site's rules decide of the page itself only, as a frame's page is not the user's.
       const ruled = topFrame && opensInBrowser ? parsed() : null;
       if (ruled && opensInBrowser!(ruled)) return { kind: 'browser', url: ruled.href, tapped };
+      // Only the page itself moves to another tab: a frame's page stays in its frame.
+      const tabbed = topFrame && otherTab ? parsed() : null;
+      if (tabbed && onSite(tabbed, siteHosts) && otherTab!(tabbed)) {
+        return { kind: 'tab', url: tabbed.href };
+      }
       if (mayLeave && tapped && storePages.test(url)) {
         const store = forSystem(url, parsed());
         if (store) {

@@ -37,6 +37,7 @@ function outcomeOf(decision: NavigationDecision): Outcome {
     case 'refuse':
       return { shown: [], handed: [] };
     case 'show':
+    case 'tab':
       return { shown: [decision.url], handed: [] };
     case 'signIn':
       return { shown: [], handed: [] };

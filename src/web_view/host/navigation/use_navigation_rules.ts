@@ -31,6 +31,8 @@ type Rules = {
   show: (url: string) => void;
   load: (finish: FinishLoad) => void;
   leaving: (url: string) => void;
+  /** Takes a page of another of the site's tabs there; none outside tabs. */
+  toTab?: (url: string) => void;
 };
 
 export function useNavigationRules({
@@ -42,6 +44,7 @@ export function useNavigationRules({
   show,
   load,
   leaving,
+  toTab,
 }: Rules) {
   const [signInOnce] = useState(() => oneSignInAtATime(signIn, load, texts.browser));
   const actions = {
@@ -49,6 +52,7 @@ export function useNavigationRules({
     browser: texts.browser,
     ask: (proceed: () => void) => questions.of('handOff').ask(texts.handOff, proceed),
     signIn: signInOnce.start,
+    toTab,
   };
   const handlers: Pick<WebViewProps, 'onShouldStartLoadWithRequest' | 'onOpenWindow'> = {
     onShouldStartLoadWithRequest: (event) => {

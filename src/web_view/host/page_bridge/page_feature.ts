@@ -18,6 +18,7 @@ import type { ShareListen } from '../incoming_share';
 import type { NavigationDecision, NavigationPolicy } from '../navigation/navigation_policy';
 import type { PageRules } from '../site_rules/site_rules';
 import type { ShareTarget } from '../site_rules/site_rules_source';
+import type { TabSlot } from '../tab_slot';
 
 /** A feature's page half: its script, and its options in the page's config (none: not run). */
 type PageHalf = Readonly<{
@@ -69,6 +70,8 @@ export type OpeningForFeatures = Readonly<{
   userTapped: () => void;
   /** The page reported the user's hand on it (a tap, a touch's end). */
   onGesture: () => void;
+  /** Of the site's tabs, the one the view is; null for the app's one view. */
+  tab: TabSlot | null;
 }>;
 
 /** What every feature's host half is given. */

@@ -26,6 +26,7 @@ const properties = {
   pullToRefresh: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
   offlineCopy: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
   pictureMenu: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
+  tabBar: { takes: (v) => typeof v === 'boolean', says: 'true or false' },
 };
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -6,11 +6,14 @@ import { File, Paths } from 'expo-file-system';
 
 const keptFile = () => new File(Paths.document, 'site-rules.json');
 
-/** The kept copy's text; null where there is none or it cannot be read. */
-export async function keptRules(): Promise<string | null> {
+/**
+ * The kept copy's text, read at once: the launch's tabs come from it, and are drawn in the
+ * app's first frame. The copy is at most 64 KB.
+ */
+export function keptRulesNow(): string | null {
   try {
     const file = keptFile();
-    return file.exists ? await file.text() : null;
+    return file.exists ? file.textSync() : null;
   } catch {
     return null;
   }

@@ -8,10 +8,14 @@ const { duplicateKeys } = require('./duplicate_keys');
 const { ruleMatcher } = require('./pattern_matcher');
 const { readPatterns, readProperties } = require('./rule_parts');
 const { readShareTarget } = require('./share_target');
+const { readTabs } = require('./site_tabs');
+
+const knownKeys = ['rules', 'settings', 'shareTarget', 'tabs'];
 
 /**
- * `text` read as the site's rules: `{ rules, notes, shareTarget }`, each rule's patterns as
- * programs, with a note for each part the app ignores, and where shares go (or null); or `{ problems }`, a line for each reason it is refused.
+ * `text` read as the site's rules: `{ rules, notes, shareTarget, tabs }`, each rule's patterns
+ * as programs, with a note for each part the app ignores, where shares go and the site's tabs
+ * (each null for none); or `{ problems }`, a line for each reason it is refused.
  */
 function readSiteRules(text) {
   const bytes = typeof text === 'string' ? utf8Bytes(text) : 0;
@@ -36,7 +40,7 @@ function readSiteRules(text) {
   const problems = [];
   const notes = duplicateKeys(text);
   for (const key of Object.keys(document)) {
-    if (key !== 'rules' && key !== 'settings' && key !== 'shareTarget') {
+    if (!knownKeys.includes(key)) {
       notes.push(`"${key}" is not known; ignored`);
     }
   }
@@ -63,6 +67,7 @@ function readSiteRules(text) {
       properties: readProperties(rule.properties, where, problems, notes),
     };
   });
+  const tabs = readTabs(document.tabs, problems, size);
   if (size.instructions > limits.documentProgram) {
     const most = limits.documentProgram;
     return {
@@ -73,7 +78,7 @@ function readSiteRules(text) {
   }
   const shareTarget = readShareTarget(document.shareTarget, problems);
   if (problems.length === 0) problems.push(...wholeProblems(rules));
-  return problems.length > 0 ? { problems } : { rules, notes, shareTarget };
+  return problems.length > 0 ? { problems } : { rules, notes, shareTarget, tabs };
 }
 
 /** What the document passes as a whole: each property's patterns, and where their match starts. */

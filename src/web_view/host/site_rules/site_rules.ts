@@ -7,17 +7,21 @@ import { onSite, sitePageUrl } from '../../site_page';
 import { parseUrl } from '../../url';
 import type { NavigationListen } from '../navigation_listen';
 import { readSiteRules, ruledValue } from './rules_document';
-import type { ShareTarget, SiteRules } from './site_rules_source';
+import type { ShareTarget, SiteRules, SiteTab } from './site_rules_source';
 
 /** What a page of the site may be denied, each on by default. */
-type PageProperty = 'pullToRefresh' | 'offlineCopy' | 'pictureMenu';
+type PageProperty = 'pullToRefresh' | 'offlineCopy' | 'pictureMenu' | 'tabBar';
 
 /** `text` as the site's rules, or the lines that say why it is refused. */
 export function readRules(text: string): { rules: SiteRules } | { problems: string[] } {
   const read = readSiteRules(text);
   return read.rules
     ? {
-        rules: { rules: read.rules, shareTarget: (read.shareTarget as ShareTarget | null) ?? null },
+        rules: {
+          rules: read.rules,
+          shareTarget: (read.shareTarget as ShareTarget | null) ?? null,
+          tabs: (read.tabs as SiteTab[] | null) ?? null,
+        },
       }
     : { problems: read.problems ?? [] };
 }

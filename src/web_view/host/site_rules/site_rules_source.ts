@@ -10,8 +10,22 @@ export type ShareTarget = Readonly<{
   }>;
 }>;
 
+/** One of the site's tabs: its title, its page, its icon (a built-in name or a picture's address). */
+export type SiteTab = Readonly<{
+  title: string;
+  path: string;
+  icon: string;
+  /** The tab's other pages, as read (`site_tabs.js`). */
+  patterns: readonly unknown[];
+}>;
+
 /** The site's rules, as read from a document the app took (`site_rules.ts`). */
-export type SiteRules = Readonly<{ rules: readonly unknown[]; shareTarget?: ShareTarget | null }>;
+export type SiteRules = Readonly<{
+  rules: readonly unknown[];
+  shareTarget?: ShareTarget | null;
+  /** The site's tabs; none (one view) where null or absent. */
+  tabs?: readonly SiteTab[] | null;
+}>;
 
 /** No rules: every page as the app treats it by itself. */
 export const noSiteRules: SiteRules = { rules: [] };

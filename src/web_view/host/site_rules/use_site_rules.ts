@@ -9,7 +9,7 @@ import { AppState } from 'react-native';
 
 import type { OpenRequest } from '../../protocol.types';
 import { parseUrl } from '../../url';
-import { keepRules, keptRules } from './kept_rules';
+import { keepRules, keptRulesNow } from './kept_rules';
 import { fetchServedRules } from './served_rules';
 import { readRules } from './site_rules';
 import {
@@ -48,10 +48,12 @@ export function useSiteRules(
   request: OpenRequest | null,
   appHosts: readonly string[],
 ): SiteRules {
-  const [rules, setRules] = useState(() => readOr(source?.shipped, noSiteRules));
+  // The kept copy rules from the first frame: the launch's tabs are its.
+  const [rules, setRules] = useState(() => {
+    const shipped = readOr(source?.shipped, noSiteRules);
+    return source?.path ? readOr(keptRulesNow(), shipped) : shipped;
+  });
   const lastFetch = useRef<number | null>(null);
-  // Once a copy of the site's own has come, the kept one is older than what rules.
-  const servedCame = useRef(false);
   const target = servedAt(source, request, appHosts);
   // The last opening's, for the fetches on the return to the foreground.
   const latest = useRef(target);
@@ -70,23 +72,10 @@ export function useSiteRules(
       if ('problems' in read) {
         return tellDeveloper(`${at.address.href} is refused: ${read.problems.join('; ')}`);
       }
-      servedCame.current = true;
       keepRules(answer.text);
       setRules(read.rules);
     });
   };
-
-  useEffect(() => {
-    if (!source?.path) return;
-    let gone = false;
-    keptRules().then((text) => {
-      if (!gone && !servedCame.current) setRules((shipped) => readOr(text, shipped));
-    });
-    return () => {
-      gone = true;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept copy is read once, at launch
-  }, []);
 
   const ready = target !== null;
   useEffect(() => {
