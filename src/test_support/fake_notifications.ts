@@ -18,6 +18,8 @@ export const phoneNotifications = {
   tokenAfterMs: 0,
   /** The tap that started the app, as the platform keeps it. */
   lastResponse: null as object | null,
+  /** Whether the user allows the app's badge (iOS: its notifications' badge setting). */
+  badgeAllowed: true,
 };
 
 const permission = (status: Status) => ({
@@ -82,7 +84,8 @@ const modules = {
   ExpoBackgroundNotificationTasksModule: expoModule('ExpoBackgroundNotificationTasksModule'),
   ExpoBadgeModule: expoModule('ExpoBadgeModule', {
     getBadgeCountAsync: async () => 0,
-    setBadgeCountAsync: async () => true,
+    // iOS sets the count only where the user allows the app's badge, and says whether it did.
+    setBadgeCountAsync: record('setBadgeCount', async () => phoneNotifications.badgeAllowed),
   }),
   ExpoNotificationCategoriesModule: expoModule('ExpoNotificationCategoriesModule'),
   ExpoNotificationChannelGroupManager: expoModule('ExpoNotificationChannelGroupManager'),
@@ -109,6 +112,7 @@ export function resetNotifications() {
     token: 'device-token-1',
     tokenAfterMs: 0,
     lastResponse: null,
+    badgeAllowed: true,
   });
 }
 

@@ -64,6 +64,7 @@ export function renderHost({
         siteHosts={[siteHost, ...moreSiteHosts]}
         signIn={signIn}
         siteRules={siteRules}
+        startPage={startUrl}
       />
     </SafeAreaProvider>,
   );

@@ -89,10 +89,10 @@ export async function askToLoad(
   url: string,
   { topFrame = true, navigationType = 'click', scripted = false }: AskedFrom = {},
   state: Partial<PageState> = {},
+  view: ReactTestInstance = nativeWebView(),
 ): Promise<boolean | undefined> {
-  const view = nativeWebView();
   if (Platform.OS === 'ios' && topFrame && navigationType === 'click' && !scripted) {
-    await userTouchesPage();
+    await userTouchesPage(view);
   }
   const lockIdentifier = ++lastLock;
   const event = { ...pageState(url, state), lockIdentifier };
@@ -125,8 +125,11 @@ export async function askToLoad(
  * the web view can tell, the top page's address where it cannot); iOS as the view's event,
  * naming the sending frame's address.
  */
-export async function postFromPage(data: string, from: string) {
-  const view = nativeWebView();
+export async function postFromPage(
+  data: string,
+  from: string,
+  view: ReactTestInstance = nativeWebView(),
+) {
   await act(async () => {
     if (Platform.OS === 'ios') {
       view.props.onMessage(syntheticEvent({ ...pageState(from), data }));
@@ -144,17 +147,17 @@ export async function postFromPage(data: string, from: string) {
  * The user's finger on the site's page, as its script tells the host: a tap on iOS, a touch's
  * end on Android. Nothing where no script runs.
  */
-export async function userTouchesPage() {
-  const script = String(nativeWebView().props.injectedJavaScript ?? '');
+export async function userTouchesPage(view: ReactTestInstance = nativeWebView()) {
+  const script = String(view.props.injectedJavaScript ?? '');
   const token = /"token":"([^"]+)"/.exec(script)?.[1];
   const origin = /"origins":\["([^"]+)"/.exec(script)?.[1];
   const type = Platform.OS === 'ios' ? 'tap' : 'touchEnd';
-  if (token && origin) await postFromPage(JSON.stringify({ token, type }), `${origin}/`);
+  if (token && origin) await postFromPage(JSON.stringify({ token, type }), `${origin}/`, view);
 }
 
 /** The token the host's script in the page signs its messages with. */
-export function pageToken(): string {
-  const script = String(nativeWebView().props.injectedJavaScript);
+export function pageToken(view: ReactTestInstance = nativeWebView()): string {
+  const script = String(view.props.injectedJavaScript);
   const token = /"token":"([^"]+)"/.exec(script)?.[1];
   if (!token) throw new Error('the view has no page script');
   return token;

@@ -3,6 +3,7 @@
  * in the site's top frame and its host half a hook the host renders (`page_bridge`). A new
  * feature is one folder and one line here. The features know nothing of one another.
  */
+import { appBadge, type AppBadgeMessage } from './app_badge/app_badge';
 import type { MessageReader, PageFeature } from './page_bridge/page_feature';
 import { readPageMessage } from './page_bridge/page_message';
 import { type PageFileMessage, pageFiles } from './page_files/page_files';
@@ -27,6 +28,7 @@ export const pageFeatures: readonly PageFeature[] = [
   pageFiles,
   shareTarget,
   tabBadges,
+  appBadge,
 ];
 
 /** What the site's page tells the host, once its sender, shape and limits are checked. */
@@ -38,7 +40,8 @@ export type PageMessage =
   | ShareMessage
   | PrintMessage
   | PageFileMessage
-  | TabMessage;
+  | TabMessage
+  | AppBadgeMessage;
 
 /** How each message type is read, by the feature that declared it. */
 const pageMessages = Object.assign(
