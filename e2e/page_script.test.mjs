@@ -25,6 +25,8 @@ const halves = [
   'print/print_page',
   'page_files/page_files_page',
   'share_target/share_target_page',
+  'tab_badges/tab_badges_page',
+  'app_badge/app_badge_page',
 ].map(host);
 const pageScript = (origins, token, settings = {}) =>
   composePageScript(halves, origins, token, settings);
