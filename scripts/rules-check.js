@@ -12,6 +12,7 @@ const {
   ruledValue,
   properties,
 } = require('../src/web_view/host/site_rules/rules_document');
+const { tabOfPage } = require('../src/web_view/host/site_rules/site_tabs');
 const { fetchRules, fetchable, readSiteRules, written } = require('./served-rules');
 
 const usage = 'usage: npm run rules:check [file or https address] [--path /some/path]';
@@ -55,6 +56,32 @@ async function readDocument(source) {
   }
 }
 
+/** The tabs, a line each, and a note for what the app would not show as written. */
+function tabLines(tabs) {
+  if (!tabs) return [];
+  const { siteHosts, siteStartUrl } = require('../brand');
+  const lines = [`  tabs: ${tabs.length}, along the bottom of the app`];
+  const notes = [];
+  tabs.forEach((tab, i) => {
+    const also = tab.patterns.length
+      ? `, and  ${tab.patterns.map((p) => p.source).join('  ')}`
+      : '';
+    lines.push(`  tab ${i + 1}: "${tab.title}"  ${tab.path}${also}  (icon ${tab.icon})`);
+    if (/^https:/.test(tab.icon) && !siteHosts.includes(new URL(tab.icon).host)) {
+      notes.push(
+        `note: tab ${i + 1}: its icon is not on the site's hosts; the app shows its title alone`,
+      );
+    }
+  });
+  const start = new URL(siteStartUrl).pathname;
+  if (tabs[0].path !== start) {
+    notes.push(
+      `note: tab 1 opens on the start page, ${start}, whatever its path (${tabs[0].path})`,
+    );
+  }
+  return [...lines, ...notes];
+}
+
 async function main() {
   const args = parseArgs(givenArgs(process.argv.slice(2)));
   if (args.error) {
@@ -92,8 +119,13 @@ async function main() {
     ];
     console.log(`  shares go to ${method} ${action}: ${fields.join(', ') || 'no field'}`);
   }
+  for (const line of tabLines(read.tabs)) console.log(line);
   for (const note of read.notes) console.log(`note: ${note}`);
   if (args.page === null) return;
+  if (read.tabs) {
+    const at = tabOfPage(read.tabs, args.page.replace(/[?#].*$/, ''), args.page, 0);
+    console.log(`${args.page}: in tab ${at + 1} (${read.tabs[at].title})`);
+  }
   const matching = matchingRules(read.rules, args.page);
   if (matching === null) {
     console.log(

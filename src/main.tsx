@@ -18,6 +18,7 @@ import { runApp } from './platform/run_app';
 import { lightContentPreset, setSystemBarStyle, useBarColor } from './platform/system_bars';
 import { AppShell, type Locale, type RouteBuilder } from './ui/app_shell';
 import { type AppTheme, makeTheme } from './ui/theme';
+import { startUrl } from './web_page/identity';
 import {
   browserQuestion,
   downloadTexts,
@@ -31,7 +32,6 @@ import {
   tabBadgeSpoken,
 } from './web_page/page_texts';
 import { previewFramesRefused } from './web_page/preview_site';
-import { startUrl } from './web_page/identity';
 import { WebPageScreen } from './web_page/web_page_screen';
 import type { HostLook } from './web_view/host/host_look';
 import type { HostTexts } from './web_view/host/host_texts';

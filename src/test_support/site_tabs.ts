@@ -53,5 +53,9 @@ export function tabView(i: number): ReactTestInstance {
 export function tabOnScreen(i: number): boolean {
   const layer = holder(i);
   const { opacity } = StyleSheet.flatten(layer.props.style) ?? {};
-  return opacity !== 0 && layer.props.pointerEvents !== 'none' && !layer.props.accessibilityElementsHidden;
+  return (
+    opacity !== 0 &&
+    layer.props.pointerEvents !== 'none' &&
+    !layer.props.accessibilityElementsHidden
+  );
 }

@@ -35,12 +35,15 @@ describe("the app icon's badge, from the site's page", () => {
     it.each([
       [true, 'null'],
       [false, 'NotAllowedError'],
-    ])('sets the icon`s number where the badge is allowed (%p), asking nothing', async (allowed, answer) => {
-      phoneNotifications.badgeAllowed = allowed;
-      await setBadge(5);
-      expect(notificationCalls).toEqual([['setBadgeCount', 5, undefined]]);
-      expect(replies()).toEqual([expect.stringContaining(answer)]);
-    });
+    ])(
+      'sets the icon`s number where the badge is allowed (%p), asking nothing',
+      async (allowed, answer) => {
+        phoneNotifications.badgeAllowed = allowed;
+        await setBadge(5);
+        expect(notificationCalls).toEqual([['setBadgeCount', 5, undefined]]);
+        expect(replies()).toEqual([expect.stringContaining(answer)]);
+      },
+    );
   } else {
     it('says Android does not support it, and never clears the user`s notifications', async () => {
       await setBadge(0);

@@ -3,7 +3,12 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { useFakeClock } from '../../../test_support/clock';
 import { renderOpenHost, siteUrl } from '../../../test_support/host_harness';
-import { emitNative, nativeCommands, pageState, tagOf } from '../../../test_support/native_web_view';
+import {
+  emitNative,
+  nativeCommands,
+  pageState,
+  tagOf,
+} from '../../../test_support/native_web_view';
 import { pressTab, selectedTab, tabsShipped, tabView } from '../../../test_support/site_tabs';
 import { webViewChannel } from '../../channel';
 
@@ -29,7 +34,11 @@ afterEach(() => stopReceiving());
 describe('the back key, with the site`s tabs', () => {
   it('goes back in the tab on screen, then to the first tab, then to the app', async () => {
     await pressTab('订单');
-    await emitNative('onLoadingFinish', pageState(siteUrl('/orders/2'), { canGoBack: true }), tabView(1));
+    await emitNative(
+      'onLoadingFinish',
+      pageState(siteUrl('/orders/2'), { canGoBack: true }),
+      tabView(1),
+    );
     await pressBack();
     expect(nativeCommands).toEqual([{ view: tagOf(tabView(1)), name: 'goBack', args: [] }]);
 
