@@ -36,4 +36,20 @@ async function previewRules(brand, site) {
   return { line: `Site rules: ${count(read.rules)} from ${address.href}` };
 }
 
-module.exports = { previewRules };
+/**
+ * What the preview shows of the shipped copy's tabs, in one line; null where it has none. The
+ * frames' pages are other origins', which the preview cannot see into.
+ */
+function previewTabs() {
+  let read;
+  try {
+    read = readSiteRules(fs.readFileSync(path.join(__dirname, '..', 'site-rules.json'), 'utf8'));
+  } catch {
+    return null;
+  }
+  if (!read.tabs) return null;
+  const titles = read.tabs.map((tab) => tab.title).join(', ');
+  return `Tabs: ${titles}, from site-rules.json, each a frame of its own; the preview cannot see its frames' pages, so "tabBar" rules, a link to another tab's page and a tap back to a page's top are a phone's alone (a page's badges reach the preview by a message: docs/site-rules.md)`;
+}
+
+module.exports = { previewRules, previewTabs };

@@ -209,6 +209,8 @@ async function main() {
     require('./preview-rules').previewRules(read.brand, site),
   ]);
   console.log(rules.line);
+  const tabs = require('./preview-rules').previewTabs();
+  if (tabs) console.log(tabs);
   if (refusal) {
     console.error(
       `npm run web: ${framed} answers with "${refusal}", so no browser shows it in the preview's frame, and the preview shows the failure screen. Serve the staging site without that header for the preview (SITE=…), or try the app on a phone (docs/release.md).`,

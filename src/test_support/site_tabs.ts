@@ -26,9 +26,12 @@ export const tabsShipped = (document: object = threeTabs) => ({
 /** The tabs, as a screen reader lists them. */
 export const tabButtons = () => screen.queryAllByRole('tab');
 
+/** What a screen reader hears of a tab. */
+export const labelOf = (tab: ReactTestInstance): string =>
+  tab.props.accessibilityLabel ?? tab.props['aria-label'];
+
 /** The selected tab's title. */
-export const selectedTab = () =>
-  tabButtons().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+export const selectedTab = () => labelOf(screen.getByRole('tab', { selected: true }));
 
 export const pressTab = (title: string) =>
   act(async () => {

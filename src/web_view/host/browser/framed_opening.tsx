@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { OpeningProps } from '../opening_props';
 import { pageBackground, unpaintedBackground } from '../page_background';
 import { FailureScreen } from '../recovery/failure_screen';
 import { usePageRecovery } from '../recovery/page_recovery';
 import { frameAllow, frameReferrerPolicy, frameSandbox } from './frame_attributes';
+import { useFramedTab } from './framed_tab';
 import { takeStartFrame, takeStartProbe } from './start_frame';
 import { reachable } from './start_page_contract';
 
@@ -28,6 +29,7 @@ export function FramedOpening({
   texts,
   framesRefused,
   pageCamera,
+  tab = null,
 }: OpeningProps) {
   // The frame on the site, by key, or null while there is none. The first may be the start
   // page's, already on its way to the site; the host then keeps it as its own.
@@ -48,6 +50,11 @@ export function FramedOpening({
   // An address sent to the view is the frame's next page.
   const [address, setAddress] = useState(request.url);
   useEffect(() => onNavigate(setAddress), [onNavigate]);
+  const ownFrame = useRef<HTMLIFrameElement | null>(null);
+  useFramedTab(tab, () => adopted ?? ownFrame.current, setAddress);
+  // A tab off screen keeps its frame, and its page, unseen.
+  const offScreen = tab !== null && !tab.active;
+  const hidden = request.hidden || offScreen;
 
   // Beside the frame, never before it: the site is loaded at once, as if nothing could fail.
   useEffect(() => {
@@ -73,7 +80,7 @@ export function FramedOpening({
     top: rect.top,
     width: rect.width,
     height: rect.height,
-    visibility: request.hidden ? 'hidden' : 'visible',
+    visibility: hidden ? 'hidden' : 'visible',
   } as const;
 
   // The start page's frame is kept where the request puts it, as a frame of the host's own
@@ -87,6 +94,9 @@ export function FramedOpening({
       height: `${rect.height}px`,
       overflow: request.scrollBar ? 'auto' : 'hidden',
       ...(request.hidden ? { visibility: 'hidden' } : {}),
+      // Its visibility is the start page's until the site answers: a tab off screen is see-through.
+      opacity: offScreen ? '0' : '',
+      pointerEvents: offScreen ? 'none' : '',
     });
     if (adopted.getAttribute('src') !== address) adopted.setAttribute('src', address);
   });
@@ -107,6 +117,7 @@ export function FramedOpening({
   return (
     <iframe
       key={frame}
+      ref={ownFrame}
       title="web page"
       src={address}
       allow={frameAllow(request.geolocationEnabled, pageCamera)}

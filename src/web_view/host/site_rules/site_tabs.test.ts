@@ -13,7 +13,7 @@ describe("the site's tabs in its rules document", () => {
   it('are read with their patterns, beside the rules and the tabBar property', () => {
     const document = read(tabs, [{ patterns: ['^/chat'], properties: { tabBar: false } }]);
     expect(document.problems).toBeUndefined();
-    expect(document.tabs.map((t: { path: string }) => t.path)).toEqual(['/', '/orders', '/pay']);
+    expect(document.tabs?.map((t) => t?.path)).toEqual(['/', '/orders', '/pay']);
     expect(document.rules[0].properties).toEqual({ tabBar: false });
     expect(readSiteRules('{"rules":[]}').tabs).toBeNull();
   });

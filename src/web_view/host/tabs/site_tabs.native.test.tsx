@@ -26,6 +26,7 @@ import {
 } from '../../../test_support/native_web_view';
 import { phoneBody } from '../../../test_support/phone';
 import {
+  labelOf,
   pressTab,
   selectedTab,
   tabButtons,
@@ -53,7 +54,7 @@ describe("the site's tabs", () => {
   });
 
   it('come from the shipped copy: a bar of the tabs, the first selected on the start page', () => {
-    expect(tabButtons().map((t) => t.props.accessibilityLabel)).toEqual(['首页', '订单', '我的']);
+    expect(tabButtons().map(labelOf)).toEqual(['首页', '订单', '我的']);
     expect(selectedTab()).toBe('首页');
     expect(nativeWebView().props.newSource.uri).toBe(startUrl);
     expect(screen.getByTestId('tab-icon-home')).toBeTruthy();
@@ -138,7 +139,7 @@ describe("the site's tabs", () => {
     await fromSite(0, { type: 'tabBadge', path: '/orders', value });
     expect(screen.getByTestId('tab-badge-1')).toBeTruthy();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
-    expect(tabButtons()[1].props.accessibilityLabel).toMatch(/^订单，/);
+    expect(labelOf(tabButtons()[1])).toMatch(/^订单，/);
     await fromSite(0, { type: 'tabBadge', path: '/orders', value: null });
     expect(screen.queryByTestId('tab-badge-1')).toBeNull();
   });

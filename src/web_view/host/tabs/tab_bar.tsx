@@ -54,7 +54,7 @@ export function TabBar({
   return (
     <View
       style={[styles.bar, { paddingBottom: bottomInset, height: tabBarHeight + bottomInset }]}
-      accessibilityRole="tablist"
+      role="tablist"
       testID="tab-bar"
     >
       {tabs.map((tab, i) => {
@@ -68,9 +68,9 @@ export function TabBar({
             key={tab.path}
             style={styles.tab}
             onPress={() => onPress(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            accessibilityLabel={badge === null ? tab.title : spoken(tab.title, badge)}
+            role="tab"
+            aria-selected={on}
+            aria-label={badge === null ? tab.title : spoken(tab.title, badge)}
             testID={`tab-${i}`}
           >
             <View

@@ -5,9 +5,9 @@
  * feature the app's one view has; the views off screen are see-through, untouchable and hidden
  * from screen readers, never taken off the native tree, which would end their pages.
  */
-import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ComponentType, useContext, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { parseUrl } from '../../url';
 import type { OpeningProps } from '../opening_props';
@@ -31,8 +31,9 @@ export function TabbedOpenings({ ShownOpening, tabs, startPage, ...opening }: Pr
   const [hosts] = useState(() => [...new Set([parseUrl(start)?.host ?? '', ...opening.siteHosts])]);
   const tabbed = useTabs(tabs, start, request.url, hosts);
   const pictures = useTabPictures(tabs, hosts, request.userAgent);
-  const insets = useSafeAreaInsets();
-  const window = useSafeAreaFrame();
+  // A browser's window has no safe area, and the preview gives the host none.
+  const insets = useContext(SafeAreaInsetsContext);
+  const window = useWindowDimensions();
 
   // Links into the app and notifications. What the tabs' moves read is theirs for the
   // opening's life, so the first render's functions serve.
@@ -51,7 +52,7 @@ export function TabbedOpenings({ ShownOpening, tabs, startPage, ...opening }: Pr
 
   // The bar stands on the rectangle's bottom, over the part of the bottom's safe area in it.
   const below = Math.max(0, window.height - (rect.top + rect.height));
-  const bottomInset = Math.max(0, insets.bottom - below);
+  const bottomInset = Math.max(0, (insets?.bottom ?? 0) - below);
   const barHeight = tabBarHeight + bottomInset;
   const bar = tabbed.barShows && rect.height > barHeight;
   const viewRect = bar ? { ...rect, height: rect.height - barHeight } : rect;
