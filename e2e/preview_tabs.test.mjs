@@ -2,18 +2,12 @@
 // exported for the web and served on loopback, in Chromium. Each tab is a frame of its own,
 // kept while the user is on another, and a tab's page sets badges by a message.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { chromiumForTests, exportWeb, openApp, root, serve, siteHost } from './support.mjs';
+import { projectWithRules, threeTabs as tabs } from './project_copy.mjs';
+import { chromiumForTests, exportWeb, openApp, serve, siteHost } from './support.mjs';
 
-const tabs = [
-  { title: '首页', path: '/', icon: 'home' },
-  { title: '订单', path: '/orders', icon: 'orders' },
-  { title: '我的', path: '/me', icon: 'user' },
-];
 // The orders page sets its tab's badge, as a site's page does in the preview; an advertisement's
 // frame inside it tries the same.
 const sitePage = `<!doctype html><body><input id="typed"><script>
@@ -33,18 +27,7 @@ let server;
 
 before(async () => {
   if (!browser) return;
-  copy = mkdtempSync(join(tmpdir(), 'ostrell-tabs-'));
-  for (const name of ['app.config.ts', 'babel.config.js', 'brand.js', 'brand_check.js']) {
-    cpSync(join(root, name), join(copy, name));
-  }
-  for (const name of ['index.ts', 'metro.config.js', 'package.json', 'tsconfig.json']) {
-    cpSync(join(root, name), join(copy, name));
-  }
-  for (const name of ['assets', 'plugins', 'public', 'scripts', 'src']) {
-    cpSync(join(root, name), join(copy, name), { recursive: true });
-  }
-  writeFileSync(join(copy, 'site-rules.json'), JSON.stringify({ settings: {}, rules: [], tabs }));
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  copy = projectWithRules({ settings: {}, rules: [], tabs });
   site = await exportWeb(copy);
   server = await serve(site);
 });

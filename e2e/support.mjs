@@ -120,10 +120,12 @@ export async function chromiumForTests() {
   }
 }
 
-export function launchChromium() {
+/** Chromium as the tests and the bench drive it; `more` adds to its switches. */
+export function launchChromium(more = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      ...more,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
