@@ -31,19 +31,26 @@ async function press(page, i) {
   await page.mouse.click(x, y);
 }
 
+/** Waits for `count` of `selector` in the page, asking with plain evaluations, as `press` does. */
+async function until(page, selector, count) {
+  for (let waited = 0; waited < 30_000; waited += 50) {
+    const n = await page.evaluate((s) => document.querySelectorAll(s).length, selector);
+    if (n >= count) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no ${count} of ${selector} in the page`);
+}
+
 /** The heap (KB) after all three tabs, the second, third and first, and after 10 and 50 switches. */
 async function tabsHeld(browser, url) {
   const { page, cdp, close } = await openPainted(browser, url);
-  await page.waitForFunction(() => document.querySelectorAll('[role="tab"]').length === 3);
+  await until(page, '[role="tab"]', 3);
   for (const [n, i] of [1, 2, 0].entries()) {
     await press(page, i);
-    if (n < 2) {
-      await page.waitForFunction(
-        (k) => document.querySelectorAll('iframe[src]').length >= k,
-        n + 2,
-      );
-    }
+    if (n < 2) await until(page, 'iframe[src]', n + 2);
   }
+  // As for the one view: a second more, for what the new frames' loads leave to settle.
+  await page.waitForTimeout(1000);
   const visited = await heldAfterGc(cdp);
   const switches = async (n) => {
     for (let i = 0; i < n; i++) await press(page, [1, 2, 0][i % 3]);
