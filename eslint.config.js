@@ -145,8 +145,27 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs in Node, not in the app.
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'brand*.js', '.ci/**'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'phone/*.mjs',
+      '*.config.js',
+      'brand*.js',
+      '.ci/**',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The headless phone's native side: scripts the Hermes VM runs before and after the bundle,
+    // as they stand. Without Metro's lowering, the VM (as a phone's, without
+    // -Xes6-block-scoping) gives a loop's closures one shared `let`: these keep to `var`.
+    files: ['phone/native/**', 'phone/scenarios/**'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { phone: 'writable', print: 'readonly', globalThis: 'readonly', Proxy: 'readonly' },
+    },
+    rules: { 'no-var': 'off', 'prefer-const': 'off' },
   },
   {
     // The app's plain CommonJS modules, which the export's Node script reads too.

@@ -1,0 +1,121 @@
+// React Native's own modules of an Android phone (a Pixel 8 on Android 15, in zh-Hans), with the
+// constants a real one reports: screen and window metrics, the platform, the status bar.
+phone.platform = 'android';
+phone.screen = { width: 411, height: 914 };
+phone.insets = { top: 24, left: 0, right: 0, bottom: 24 };
+var metrics = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi: 420 };
+var recorded = function (name, methods) {
+  var module = {};
+  Object.keys(methods).forEach(function (key) {
+    var value = methods[key];
+    module[key] =
+      typeof value === 'function' && key !== 'getConstants'
+        ? function () {
+            phone.cross('module', {
+              module: name,
+              method: key,
+              args: Array.prototype.slice.call(arguments),
+            });
+            return value.apply(module, arguments);
+          }
+        : value;
+  });
+  phone.modules[name] = module;
+  return module;
+};
+phone.recorded = recorded;
+var constants = function (value) {
+  return function () {
+    return value;
+  };
+};
+recorded('PlatformConstants', {
+  getConstants: constants({
+    isTesting: false,
+    isDisableAnimations: false,
+    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    Version: 35,
+    Release: '15',
+    Serial: 'unknown',
+    Fingerprint: 'google/husky/husky:15/AP4A/1:user/release-keys',
+    Model: 'Pixel 8',
+    ServerHost: '',
+    uiMode: 'normal',
+    Brand: 'google',
+    Manufacturer: 'Google',
+  }),
+});
+recorded('DeviceInfo', {
+  getConstants: constants({
+    Dimensions: { windowPhysicalPixels: null, window: metrics, screen: metrics },
+  }),
+});
+recorded('SourceCode', { getConstants: constants({ scriptURL: '' }) });
+recorded('I18nManager', {
+  getConstants: constants({
+    isRTL: false,
+    doLeftAndRightSwapInRTL: true,
+    localeIdentifier: 'zh_CN',
+  }),
+  allowRTL: function () {},
+  forceRTL: function () {},
+  swapLeftAndRightInRTL: function () {},
+});
+recorded('StatusBarManager', {
+  getConstants: constants({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+  setColor: function () {},
+  setTranslucent: function () {},
+  setStyle: function () {},
+  setHidden: function () {},
+});
+recorded('DeviceEventManager', { invokeDefaultBackPressHandler: function () {} });
+recorded('IntentAndroid', {
+  getInitialURL: function () {
+    return Promise.resolve(phone.launchUrl || null);
+  },
+  openURL: function () {
+    return Promise.resolve(true);
+  },
+  canOpenURL: function () {
+    return Promise.resolve(true);
+  },
+  openSettings: function () {
+    return Promise.resolve();
+  },
+  sendIntent: function () {
+    return Promise.resolve();
+  },
+});
+recorded('ToastAndroid', {
+  getConstants: constants({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+  show: function () {},
+  showWithGravity: function () {},
+  showWithGravityAndOffset: function () {},
+});
+recorded('DialogManagerAndroid', {
+  getConstants: constants({
+    buttonClicked: 'buttonClicked',
+    dismissed: 'dismissed',
+    buttonPositive: -1,
+    buttonNegative: -2,
+    buttonNeutral: -3,
+  }),
+  showAlert: function (config, onError, onAction) {
+    phone.alerts.push({ config: config, answer: onAction });
+  },
+});
+recorded('KeyboardObserver', { addListener: function () {}, removeListeners: function () {} });
+recorded('PermissionsAndroid', {
+  checkPermission: function () {
+    return Promise.resolve(false);
+  },
+  requestPermission: function () {
+    return Promise.resolve('denied');
+  },
+  requestMultiplePermissions: function () {
+    return Promise.resolve({});
+  },
+  shouldShowRequestPermissionRationale: function () {
+    return Promise.resolve(false);
+  },
+});

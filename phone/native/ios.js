@@ -1,0 +1,108 @@
+// React Native's own modules of an iPhone (an iPhone 15 on iOS 18, in zh-Hans), with the
+// constants a real one reports: screen and window metrics, the platform, the status bar.
+phone.platform = 'ios';
+phone.screen = { width: 393, height: 852 };
+phone.insets = { top: 59, left: 0, right: 0, bottom: 34 };
+var metrics = { width: 393, height: 852, scale: 3, fontScale: 1 };
+var recorded = function (name, methods) {
+  var module = {};
+  Object.keys(methods).forEach(function (key) {
+    var value = methods[key];
+    module[key] =
+      typeof value === 'function' && key !== 'getConstants'
+        ? function () {
+            phone.cross('module', {
+              module: name,
+              method: key,
+              args: Array.prototype.slice.call(arguments),
+            });
+            return value.apply(module, arguments);
+          }
+        : value;
+  });
+  phone.modules[name] = module;
+  return module;
+};
+phone.recorded = recorded;
+var constants = function (value) {
+  return function () {
+    return value;
+  };
+};
+recorded('PlatformConstants', {
+  getConstants: constants({
+    isTesting: false,
+    isDisableAnimations: false,
+    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    forceTouchAvailable: false,
+    osVersion: '18.2',
+    systemName: 'iOS',
+    interfaceIdiom: 'phone',
+    isMacCatalyst: false,
+  }),
+});
+recorded('DeviceInfo', {
+  getConstants: constants({
+    Dimensions: { window: metrics, screen: metrics },
+    isIPhoneX_deprecated: true,
+  }),
+});
+recorded('SourceCode', { getConstants: constants({ scriptURL: '' }) });
+recorded('I18nManager', {
+  getConstants: constants({
+    isRTL: false,
+    doLeftAndRightSwapInRTL: true,
+    localeIdentifier: 'zh-Hans_CN',
+  }),
+  allowRTL: function () {},
+  forceRTL: function () {},
+  swapLeftAndRightInRTL: function () {},
+});
+recorded('StatusBarManager', {
+  getConstants: constants({ HEIGHT: 59, DEFAULT_BACKGROUND_COLOR: 0 }),
+  getHeight: function (done) {
+    done({ height: 59 });
+  },
+  setNetworkActivityIndicatorVisible: function () {},
+  setStyle: function () {},
+  setHidden: function () {},
+  addListener: function () {},
+  removeListeners: function () {},
+});
+recorded('LinkingManager', {
+  getInitialURL: function () {
+    return Promise.resolve(phone.launchUrl || null);
+  },
+  openURL: function () {
+    return Promise.resolve(true);
+  },
+  canOpenURL: function () {
+    return Promise.resolve(true);
+  },
+  openSettings: function () {
+    return Promise.resolve();
+  },
+  addListener: function () {},
+  removeListeners: function () {},
+});
+recorded('AlertManager', {
+  getConstants: constants({}),
+  alertWithArgs: function (args, callback) {
+    phone.alerts.push({ config: args, answer: callback });
+  },
+});
+recorded('ActionSheetManager', {
+  showActionSheetWithOptions: function () {},
+  showShareActionSheetWithOptions: function () {},
+  dismissActionSheet: function () {},
+});
+recorded('KeyboardObserver', { addListener: function () {}, removeListeners: function () {} });
+recorded('PushNotificationManager', {
+  getConstants: constants({}),
+  setApplicationIconBadgeNumber: function () {},
+  getApplicationIconBadgeNumber: function (done) {
+    done(0);
+  },
+  addListener: function () {},
+  removeListeners: function () {},
+});
