@@ -48,9 +48,13 @@ const nativeFiles = (platform) => [
   null, // the feature flags
   'layout.js',
   'fabric.js',
+  'dom.js',
   `${platform}.js`,
   'common.js',
+  'engine_modules.js',
   'expo_modules.js',
+  'expo_files.js',
+  'expo_fetch.js',
   'web_view.js',
 ];
 

@@ -1,6 +1,6 @@
 // The Expo modules the app's native build has, as stand-ins that write down what they are
 // asked and answer as a phone with nothing of the app's yet would. The file system keeps files
-// in memory, by address.
+// in memory (`expo_files.js`), and expo/fetch holds every request (`expo_fetch.js`).
 var em = phone.expoModules;
 var SharedObject = phone.SharedObject;
 var put = function (name, methods) {
@@ -14,68 +14,6 @@ var resolved = function (value) {
 };
 var nothing = function () {};
 
-phone.files = {};
-function FileSystemFile(uri) {
-  SharedObject.call(this);
-  this.uri = String(uri);
-}
-FileSystemFile.prototype = Object.create(SharedObject.prototype);
-Object.defineProperty(FileSystemFile.prototype, 'exists', {
-  get: function () {
-    return Object.prototype.hasOwnProperty.call(phone.files, this.uri);
-  },
-});
-Object.defineProperty(FileSystemFile.prototype, 'size', {
-  get: function () {
-    return this.exists ? phone.files[this.uri].length : 0;
-  },
-});
-FileSystemFile.prototype.validatePath = nothing;
-FileSystemFile.prototype.textSync = function () {
-  if (!this.exists) throw new Error('no file at ' + this.uri);
-  phone.cross('file', { read: this.uri });
-  return phone.files[this.uri];
-};
-FileSystemFile.prototype.text = function () {
-  var self = this;
-  return new Promise(function (resolve) {
-    resolve(self.textSync());
-  });
-};
-FileSystemFile.prototype.write = function (content) {
-  phone.cross('file', { write: this.uri });
-  phone.files[this.uri] =
-    typeof content === 'string' ? content : String.fromCharCode.apply(null, content);
-};
-FileSystemFile.prototype.create = function () {
-  phone.files[this.uri] = phone.files[this.uri] || '';
-};
-FileSystemFile.prototype.delete = function () {
-  delete phone.files[this.uri];
-};
-function FileSystemDirectory(uri) {
-  SharedObject.call(this);
-  this.uri = String(uri);
-}
-FileSystemDirectory.prototype = Object.create(SharedObject.prototype);
-FileSystemDirectory.prototype.validatePath = nothing;
-FileSystemDirectory.prototype.create = nothing;
-FileSystemDirectory.prototype.delete = nothing;
-Object.defineProperty(FileSystemDirectory.prototype, 'exists', {
-  get: function () {
-    return true;
-  },
-});
-
-put('FileSystem', {
-  FileSystemFile: FileSystemFile,
-  FileSystemDirectory: FileSystemDirectory,
-  documentDirectory: 'file:///data/user/0/app/files/',
-  cacheDirectory: 'file:///data/user/0/app/cache/',
-  bundleDirectory: null,
-  totalDiskSpace: 64e9,
-  availableDiskSpace: 32e9,
-});
 put('ExpoSharing', {
   shareAsync: resolved(undefined),
   getSharedPayloads: function () {
@@ -167,37 +105,6 @@ put('ExpoApplication', {
   nativeBuildVersion: '1',
 });
 
-// expo/fetch: each request is written down and held, as a server that has not answered yet.
-function NativeResponse() {
-  SharedObject.call(this);
-  this.status = 0;
-  this.url = '';
-  this.redirected = false;
-  this._rawHeaders = [];
-  this.bodyUsed = false;
-}
-NativeResponse.prototype = Object.create(SharedObject.prototype);
-NativeResponse.prototype.startStreaming = function () {
-  return new Promise(nothing);
-};
-NativeResponse.prototype.cancelStreaming = nothing;
-NativeResponse.prototype.arrayBuffer = function () {
-  return new Promise(nothing);
-};
-NativeResponse.prototype.text = function () {
-  return new Promise(nothing);
-};
-function NativeRequest(response) {
-  SharedObject.call(this);
-  this.response = response;
-}
-NativeRequest.prototype = Object.create(SharedObject.prototype);
-NativeRequest.prototype.start = function (url, init) {
-  phone.cross('fetch', { url: url, credentials: init && init.credentials });
-  return new Promise(nothing);
-};
-NativeRequest.prototype.cancel = nothing;
-put('ExpoFetchModule', { NativeRequest: NativeRequest, NativeResponse: NativeResponse });
 function Opaque() {
   SharedObject.call(this);
 }

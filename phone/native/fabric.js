@@ -9,6 +9,10 @@ var eventHandler = null;
 var viewBehaviours = {}; // a native view's own side, by its type: mount, update, command
 
 phone.views = viewBehaviours;
+phone.committed = function (n) {
+  return committed[n.tag] || null;
+};
+phone.node = node;
 phone.screen = { width: 411, height: 914 };
 
 function node(tag, type, rootTag, props, handle, children) {
@@ -52,39 +56,6 @@ phone.dispatch = function (view, type, payload) {
 /** The committed view that holds `view`; null at the root. */
 phone.parentOf = function (view) {
   return committed[parents[view.tag]] || null;
-};
-
-/** The user's finger down and up on `view`, as the platform sends a tap: it lands on the view. */
-phone.tap = function (view) {
-  var w = view.window;
-  var touch = {
-    identifier: 0,
-    target: view.tag,
-    pageX: w.x + w.width / 2,
-    pageY: w.y + w.height / 2,
-    locationX: w.width / 2,
-    locationY: w.height / 2,
-    timestamp: phone.now,
-  };
-  var event = function () {
-    return {
-      touches: [touch],
-      changedTouches: [touch],
-      target: view.tag,
-      identifier: 0,
-      pageX: touch.pageX,
-      pageY: touch.pageY,
-      locationX: touch.locationX,
-      locationY: touch.locationY,
-      timestamp: phone.now,
-    };
-  };
-  phone.dispatch(view, 'topTouchStart', event());
-  phone.run(50);
-  var up = event();
-  up.touches = [];
-  phone.dispatch(view, 'topTouchEnd', up);
-  phone.run(50);
 };
 
 /** The committed views of a type, in the tree's order. */
@@ -194,30 +165,5 @@ globalThis.nativeFabricUIManager = {
   unstable_IdleEventPriority: 268435456,
   unstable_getCurrentEventPriority: function () {
     return 32;
-  },
-};
-
-phone.modules.NativeDOMCxx = {
-  linkRootNode: function (rootTag) {
-    return node(rootTag, 'RootView', rootTag, {}, null, []);
-  },
-  getBoundingClientRect: function (n) {
-    var w = (committed[n.tag] || n).window || { x: 0, y: 0, width: 0, height: 0 };
-    return [w.x, w.y, w.width, w.height];
-  },
-  measure: function (n, callback) {
-    globalThis.nativeFabricUIManager.measure(n, callback);
-  },
-  measureInWindow: function (n, callback) {
-    globalThis.nativeFabricUIManager.measureInWindow(n, callback);
-  },
-  isConnected: function (n) {
-    return !!committed[n.tag];
-  },
-  getParentNode: function () {
-    return null;
-  },
-  getTagName: function (n) {
-    return 'RN:' + n.type;
   },
 };
