@@ -31,6 +31,7 @@ import {
   withBuild,
 } from './measure.mjs';
 import { heldAfterGc, leakCheck, topRendererPrivateKB } from './memory.mjs';
+import { phoneStartLane } from './phone_start.mjs';
 import { inScratchFolder, roundsFrom } from './scratch.mjs';
 import { columns, medianInterval, pairedRatios, stats } from './stats.mjs';
 import { tabsLane } from './tabs.mjs';
@@ -275,6 +276,7 @@ async function measureAgainstFloor(floorDir, limitDir, exported) {
   const requests = await requestDiscipline(browser, servers.app.url);
   const tabs = await tabsLane(browser, servers);
   await browser.close();
+  const phoneStart = await phoneStartLane();
   await Promise.all(Object.values(servers).map((s) => s.stop()));
 
   const bundle = {
@@ -364,6 +366,7 @@ async function measureAgainstFloor(floorDir, limitDir, exported) {
     memoryAfterPaint: memory,
     leakCheck: leaks,
     tabs,
+    phoneStart,
     detail,
     runs: benchRounds.runs,
     pairedRatios: pairedRatiosOut,

@@ -77,7 +77,9 @@ export async function phoneProgram(platform, bundle, scenario, projectDir = proj
   );
   const prelude = native.join('');
   const bundleText = readFileSync(bundle.js, 'utf8');
-  const source = `${prelude}${bundleText}\n${own(readFileSync(join(here, 'scenarios', scenario), 'utf8'))}`;
+  // When the bundle's first instruction runs, for the bench's phone-start lane.
+  const stamp = own('phone.bundleStartedAt = Date.now();');
+  const source = `${prelude}${stamp}${bundleText}\n${own(readFileSync(join(here, 'scenarios', scenario), 'utf8'))}`;
   const js = join(bundle.dir, `${scenario}.${platform}.js`);
   const hbc = join(bundle.dir, `${scenario}.${platform}.hbc`);
   writeFileSync(js, source);
@@ -86,24 +88,30 @@ export async function phoneProgram(platform, bundle, scenario, projectDir = proj
   });
   return {
     hbc,
-    bundleFirstLine: prelude.split('\n').length,
+    bundleFirstLine: prelude.split('\n').length + stamp.split('\n').length - 1,
     bundleLines: bundleText.split('\n').length,
   };
 }
 
-/** Runs the program in the VM, as a phone runs its bundle; answers what the scenario reported. */
+/**
+ * Runs the program in the VM, as a phone runs its bundle, `times` times over, each in a runtime
+ * of its own; answers what the scenario reported each time.
+ */
+export async function runPhoneTimes(vm, program, times) {
+  const flags = ['-Xmicrotask-queue', '-Xes6-proxy', '-Xhermes-internal-test-methods'];
+  const { stdout } = await run(vm, [...flags, `-Xrepeat=${times}`, program.hbc], {
+    maxBuffer: 1 << 26,
+    timeout: 60_000,
+  });
+  const lines = stdout.split('\n').filter((l) => l.startsWith('PHONE '));
+  if (lines.length !== times)
+    throw new Error(`the phone reported nothing: ${stdout.slice(0, 500)}`);
+  return lines.map((line) => JSON.parse(line.slice('PHONE '.length)));
+}
+
+/** Runs the program in the VM once; answers what the scenario reported. */
 export async function runPhone(vm, program) {
-  const { stdout } = await run(
-    vm,
-    ['-Xmicrotask-queue', '-Xes6-proxy', '-Xhermes-internal-test-methods', program.hbc],
-    {
-      maxBuffer: 1 << 26,
-      timeout: 60_000,
-    },
-  );
-  const line = stdout.split('\n').find((l) => l.startsWith('PHONE '));
-  if (!line) throw new Error(`the phone reported nothing: ${stdout.slice(0, 500)}`);
-  return JSON.parse(line.slice('PHONE '.length));
+  return (await runPhoneTimes(vm, program, 1))[0];
 }
 
 /**

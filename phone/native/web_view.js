@@ -35,6 +35,7 @@ phone.recorded('CookieManager', {
 
 phone.views.RNCWebView = {
   mount: function (view) {
+    if (phone.webViewMountedAt === undefined) phone.webViewMountedAt = Date.now();
     phone.cross('webView', { mounted: view.tag, props: view.props });
   },
   update: function (view, was) {
