@@ -79,9 +79,11 @@ export async function phoneProgram(platform, bundle, scenario, projectDir = proj
   const bundleText = readFileSync(bundle.js, 'utf8');
   // When the bundle's first instruction runs, for the bench's phone-start lane.
   const stamp = own('phone.bundleStartedAt = Date.now();');
-  const source = `${prelude}${stamp}${bundleText}\n${own(readFileSync(join(here, 'scenarios', scenario), 'utf8'))}`;
-  const js = join(bundle.dir, `${scenario}.${platform}.js`);
-  const hbc = join(bundle.dir, `${scenario}.${platform}.hbc`);
+  // With no scenario, the bundle's own entry is all that runs (the bench's jobs).
+  const driven = scenario ? own(readFileSync(join(here, 'scenarios', scenario), 'utf8')) : '';
+  const source = `${prelude}${stamp}${bundleText}\n${driven}`;
+  const js = join(bundle.dir, `${scenario ?? 'entry'}.${platform}.js`);
+  const hbc = join(bundle.dir, `${scenario ?? 'entry'}.${platform}.hbc`);
   writeFileSync(js, source);
   await run(hermesc(projectDir), ['-O', '-emit-binary', '-w', '-out', hbc, js], {
     maxBuffer: 1 << 26,
@@ -107,6 +109,16 @@ export async function runPhoneTimes(vm, program, times) {
   if (lines.length !== times)
     throw new Error(`the phone reported nothing: ${stdout.slice(0, 500)}`);
   return lines.map((line) => JSON.parse(line.slice('PHONE '.length)));
+}
+
+/** Runs the program in the VM once; answers what it printed, as the VM printed it. */
+export async function runPhoneOutput(vm, program) {
+  const flags = ['-Xmicrotask-queue', '-Xes6-proxy', '-Xhermes-internal-test-methods'];
+  const { stdout } = await run(vm, [...flags, program.hbc], {
+    maxBuffer: 1 << 26,
+    timeout: 600_000,
+  });
+  return stdout;
 }
 
 /** Runs the program in the VM once; answers what the scenario reported. */
