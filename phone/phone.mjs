@@ -16,10 +16,18 @@ const run = promisify(execFile);
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = join(here, '..');
 
-/** The Hermes V1 VM: `HERMES`, else the one beside the project; null where there is none. */
+/**
+ * The Hermes V1 VM: `HERMES`, else the one beside the project; null where there is none. One
+ * named by `HERMES` that is not there is an error, not a skip.
+ */
 export function hermesVm() {
-  const named = process.env.HERMES || join(projectRoot, '../shared/tools/hermes-v1/hermes');
-  return existsSync(named) ? named : null;
+  if (process.env.HERMES) {
+    if (!existsSync(process.env.HERMES))
+      throw new Error(`HERMES=${process.env.HERMES}: no such file`);
+    return process.env.HERMES;
+  }
+  const beside = join(projectRoot, '../shared/tools/hermes-v1/hermes');
+  return existsSync(beside) ? beside : null;
 }
 
 /** Why the headless phone cannot run here, in one line, and how to get a VM. */
