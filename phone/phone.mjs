@@ -57,6 +57,7 @@ const nativeFiles = (platform) => [
   'layout.js',
   'fabric.js',
   'dom.js',
+  'recorded.js',
   `${platform}.js`,
   'common.js',
   'engine_modules.js',

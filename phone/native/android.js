@@ -4,31 +4,8 @@ phone.platform = 'android';
 phone.screen = { width: 411, height: 914 };
 phone.insets = { top: 24, left: 0, right: 0, bottom: 24 };
 var metrics = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi: 420 };
-var recorded = function (name, methods) {
-  var module = {};
-  Object.keys(methods).forEach(function (key) {
-    var value = methods[key];
-    module[key] =
-      typeof value === 'function' && key !== 'getConstants'
-        ? function () {
-            phone.cross('module', {
-              module: name,
-              method: key,
-              args: Array.prototype.slice.call(arguments),
-            });
-            return value.apply(module, arguments);
-          }
-        : value;
-  });
-  phone.modules[name] = module;
-  return module;
-};
-phone.recorded = recorded;
-var constants = function (value) {
-  return function () {
-    return value;
-  };
-};
+var recorded = phone.recorded;
+var constants = phone.constants;
 recorded('PlatformConstants', {
   getConstants: constants({
     isTesting: false,

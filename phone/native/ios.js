@@ -4,31 +4,8 @@ phone.platform = 'ios';
 phone.screen = { width: 393, height: 852 };
 phone.insets = { top: 59, left: 0, right: 0, bottom: 34 };
 var metrics = { width: 393, height: 852, scale: 3, fontScale: 1 };
-var recorded = function (name, methods) {
-  var module = {};
-  Object.keys(methods).forEach(function (key) {
-    var value = methods[key];
-    module[key] =
-      typeof value === 'function' && key !== 'getConstants'
-        ? function () {
-            phone.cross('module', {
-              module: name,
-              method: key,
-              args: Array.prototype.slice.call(arguments),
-            });
-            return value.apply(module, arguments);
-          }
-        : value;
-  });
-  phone.modules[name] = module;
-  return module;
-};
-phone.recorded = recorded;
-var constants = function (value) {
-  return function () {
-    return value;
-  };
-};
+var recorded = phone.recorded;
+var constants = phone.constants;
 recorded('PlatformConstants', {
   getConstants: constants({
     isTesting: false,

@@ -1,0 +1,28 @@
+// How the native side's modules are made: each call written down as it crosses, in order, with
+// its arguments; `getConstants` answers what the platform gives at start, unrecorded.
+phone.recorded = function (name, methods) {
+  var module = {};
+  Object.keys(methods).forEach(function (key) {
+    var value = methods[key];
+    module[key] =
+      typeof value === 'function' && key !== 'getConstants'
+        ? function () {
+            phone.cross('module', {
+              module: name,
+              method: key,
+              args: Array.prototype.slice.call(arguments),
+            });
+            return value.apply(module, arguments);
+          }
+        : value;
+  });
+  phone.modules[name] = module;
+  return module;
+};
+
+/** A module's constants, as `getConstants` answers them. */
+phone.constants = function (value) {
+  return function () {
+    return value;
+  };
+};
