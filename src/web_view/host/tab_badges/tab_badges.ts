@@ -36,20 +36,21 @@ export const tabBadges: PageFeature = {
   useHost: ({ tab, siteOrigins, token, inject, pageUrl, failed }) => {
     const askedAt = useRef(-Infinity);
     // Read when the user taps, not when the tab is drawn.
-    const page = useRef({ pageUrl, failed });
-    page.current = { pageUrl, failed };
+    const page = useRef({ pageUrl, failed, siteOrigins, token, inject });
+    page.current = { pageUrl, failed, siteOrigins, token, inject };
     const goHome = () => tab?.toTab(tab.home);
     useEffect(
       () =>
         tab?.onReselect(() => {
-          const origin = parseUrl(page.current.pageUrl)?.origin;
+          const now = page.current;
+          const origin = parseUrl(now.pageUrl)?.origin;
           // A page that is not the site's, or that failed, has no script to answer.
-          if (page.current.failed || !origin || !siteOrigins.includes(origin)) return goHome();
+          if (now.failed || !origin || !now.siteOrigins.includes(origin)) return goHome();
           askedAt.current = Date.now();
-          inject(tabReselected(siteOrigins, token));
+          now.inject(tabReselected(now.siteOrigins, now.token));
         }),
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab's taps, for the view's life
-      [tab?.onReselect, siteOrigins, token],
+      [tab?.onReselect],
     );
     return {
       settings: { siteTabs: tab ? tab.tabs : null },
