@@ -56,7 +56,10 @@ async function measure(vm) {
     const program = await phoneProgram('android', bundle, null, copy);
     const stdout = await runPhoneOutput(vm, program);
     const line = stdout.split('\n').find((l) => l.startsWith('JOBS '));
-    if (!line) throw new Error(`the VM gave no answer: ${stdout.slice(0, 300)}`);
+    if (!line) {
+      const named = process.env.HERMES ? `HERMES=${vm}` : vm;
+      throw new Error(`the VM gave no answer (${named}): is it a Hermes VM?`);
+    }
     return JSON.parse(line.slice('JOBS '.length));
   } finally {
     for (const dir of made) rmSync(dir, { recursive: true, force: true });
