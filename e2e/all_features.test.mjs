@@ -81,6 +81,7 @@ it(
       'assets',
       'bench',
       'e2e',
+      'phone',
       'plugins',
       'public',
       'scripts',
