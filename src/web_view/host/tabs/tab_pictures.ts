@@ -85,7 +85,7 @@ export function useTabPictures(
       if (!address) return;
       fetchPicture(address, userAgent).then((came) => {
         if (!came || gone) return;
-        const uri = `${keptFile(address).uri}?${Date.now()}`;
+        const uri = keptFile(address).uri;
         setPictures((all) => all.map((p, j) => (j === i ? uri : p)));
       });
     });
