@@ -46,23 +46,14 @@ recorded('StatusBarManager', {
   setHidden: function () {},
 });
 recorded('DeviceEventManager', { invokeDefaultBackPressHandler: function () {} });
-recorded('IntentAndroid', {
-  getInitialURL: function () {
-    return Promise.resolve(phone.launchUrl || null);
-  },
-  openURL: function () {
-    return Promise.resolve(true);
-  },
-  canOpenURL: function () {
-    return Promise.resolve(true);
-  },
-  openSettings: function () {
-    return Promise.resolve();
-  },
-  sendIntent: function () {
-    return Promise.resolve();
-  },
-});
+recorded(
+  'IntentAndroid',
+  phone.linking({
+    sendIntent: function () {
+      return Promise.resolve();
+    },
+  }),
+);
 recorded('ToastAndroid', {
   getConstants: constants({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
   show: function () {},

@@ -46,22 +46,13 @@ recorded('StatusBarManager', {
   addListener: function () {},
   removeListeners: function () {},
 });
-recorded('LinkingManager', {
-  getInitialURL: function () {
-    return Promise.resolve(phone.launchUrl || null);
-  },
-  openURL: function () {
-    return Promise.resolve(true);
-  },
-  canOpenURL: function () {
-    return Promise.resolve(true);
-  },
-  openSettings: function () {
-    return Promise.resolve();
-  },
-  addListener: function () {},
-  removeListeners: function () {},
-});
+recorded(
+  'LinkingManager',
+  phone.linking({
+    addListener: function () {},
+    removeListeners: function () {},
+  }),
+);
 recorded('AlertManager', {
   getConstants: constants({}),
   alertWithArgs: function (args, callback) {

@@ -26,3 +26,26 @@ phone.constants = function (value) {
     return value;
   };
 };
+
+/**
+ * What both phones' linking modules answer: the link the app was started by, and every app
+ * there to take a link; `more` adds the platform's own.
+ */
+phone.linking = function (more) {
+  var methods = {
+    getInitialURL: function () {
+      return Promise.resolve(phone.launchUrl || null);
+    },
+    openURL: function () {
+      return Promise.resolve(true);
+    },
+    canOpenURL: function () {
+      return Promise.resolve(true);
+    },
+    openSettings: function () {
+      return Promise.resolve();
+    },
+  };
+  for (var key in more) methods[key] = more[key];
+  return methods;
+};

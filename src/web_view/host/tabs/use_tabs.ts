@@ -100,7 +100,6 @@ export function useTabs(
     opened: [...model.opened],
     /** Tab `i`'s request, once it is open. */
     requestOf: (i: number, opening: OpenRequest) => model.requestOf(i, opening),
-    homes,
     badges,
     barShows,
     press,
