@@ -131,10 +131,11 @@ describe('the app in Chromium', { skip }, () => {
         viewport: portrait,
         holdApp: true,
         ...site,
-        // The page's clock stands still: only the test moves it.
+        // The page's clock stands still: only the test moves it. It runs between the two calls,
+        // so it is stopped at a moment ahead of where it was set, never at that very moment.
         beforeLoad: async (page) => {
           await page.clock.install({ time: 0 });
-          await page.clock.pauseAt(0);
+          await page.clock.pauseAt(1000);
         },
       });
       const { page, context } = app;
