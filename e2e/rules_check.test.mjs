@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { root } from './support.mjs';
+import { root, rulesCheck as check } from './support.mjs';
 
 const run = promisify(execFile);
 const scratch = mkdtempSync(join(tmpdir(), 'ostrell-rules-'));
@@ -30,16 +30,6 @@ const heavy = {
     properties: { offlineCopy: false },
   })),
 };
-
-/** The checker's answer: its exit code and its lines. */
-async function check(...args) {
-  const done = await run(process.execPath, ['scripts/rules-check.js', ...args], { cwd: root }).then(
-    ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
-    ({ code, stdout, stderr }) => ({ code, stdout, stderr }),
-  );
-  const lines = (text) => text.split('\n').filter(Boolean);
-  return { code: done.code, out: lines(done.stdout), errors: lines(done.stderr) };
-}
 
 describe('npm run rules:check', () => {
   it('prints the rules of a good document, and what a path gets', async () => {

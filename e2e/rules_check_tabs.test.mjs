@@ -1,16 +1,13 @@
 // `npm run rules:check` on a document with the site's tabs: it prints them, and refuses a bad
 // list whole, in one line naming the tab and the problem.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 
-import { root, siteHost } from './support.mjs';
+import { rulesCheck, siteHost } from './support.mjs';
 
-const run = promisify(execFile);
 const scratch = mkdtempSync(join(tmpdir(), 'ostrell-tabs-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
@@ -24,14 +21,7 @@ const tabs = [
 async function check(document, ...args) {
   const path = join(scratch, `${Math.random().toString(36).slice(2)}.json`);
   writeFileSync(path, JSON.stringify(document));
-  const done = await run(process.execPath, ['scripts/rules-check.js', path, ...args], {
-    cwd: root,
-  }).then(
-    ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
-    ({ code, stdout, stderr }) => ({ code, stdout, stderr }),
-  );
-  const lines = (text) => text.split('\n').filter(Boolean);
-  return { path, code: done.code, out: lines(done.stdout), errors: lines(done.stderr) };
+  return { path, ...(await rulesCheck(path, ...args)) };
 }
 
 describe('npm run rules:check, with tabs', () => {

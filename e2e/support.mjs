@@ -21,6 +21,18 @@ export const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** `npm run rules:check`, as a team runs it: its exit code and its lines, out and err. */
+export async function rulesCheck(...args) {
+  const done = await promisify(execFile)(process.execPath, ['scripts/rules-check.js', ...args], {
+    cwd: root,
+  }).then(
+    ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
+    ({ code, stdout, stderr }) => ({ code, stdout, stderr }),
+  );
+  const lines = (text) => text.split('\n').filter(Boolean);
+  return { code: done.code, out: lines(done.stdout), errors: lines(done.stderr) };
+}
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

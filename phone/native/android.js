@@ -3,6 +3,8 @@
 phone.platform = 'android';
 phone.screen = { width: 411, height: 914 };
 phone.insets = { top: 24, left: 0, right: 0, bottom: 24 };
+// As I18nManager reports it: Android's locale, by language and country.
+phone.localeIdentifier = 'zh_CN';
 var metrics = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi: 420 };
 var recorded = phone.recorded;
 var constants = phone.constants;
@@ -26,17 +28,6 @@ recorded('DeviceInfo', {
   getConstants: constants({
     Dimensions: { windowPhysicalPixels: null, window: metrics, screen: metrics },
   }),
-});
-recorded('SourceCode', { getConstants: constants({ scriptURL: '' }) });
-recorded('I18nManager', {
-  getConstants: constants({
-    isRTL: false,
-    doLeftAndRightSwapInRTL: true,
-    localeIdentifier: 'zh_CN',
-  }),
-  allowRTL: function () {},
-  forceRTL: function () {},
-  swapLeftAndRightInRTL: function () {},
 });
 recorded('StatusBarManager', {
   getConstants: constants({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
@@ -72,7 +63,6 @@ recorded('DialogManagerAndroid', {
     phone.alerts.push({ config: config, answer: onAction });
   },
 });
-recorded('KeyboardObserver', { addListener: function () {}, removeListeners: function () {} });
 recorded('PermissionsAndroid', {
   checkPermission: function () {
     return Promise.resolve(false);

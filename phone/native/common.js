@@ -71,5 +71,17 @@ recordedModule('AccessibilityInfo', {
   },
   announceForAccessibility: function () {},
 });
+recordedModule('SourceCode', { getConstants: phone.constants({ scriptURL: '' }) });
+recordedModule('I18nManager', {
+  getConstants: phone.constants({
+    isRTL: false,
+    doLeftAndRightSwapInRTL: true,
+    localeIdentifier: phone.localeIdentifier,
+  }),
+  allowRTL: function () {},
+  forceRTL: function () {},
+  swapLeftAndRightInRTL: function () {},
+});
+recordedModule('KeyboardObserver', { addListener: function () {}, removeListeners: function () {} });
 recordedModule('SoundManager', { playTouchSound: function () {} });
 recordedModule('Vibration', { vibrate: function () {}, cancel: function () {} });

@@ -3,6 +3,8 @@
 phone.platform = 'ios';
 phone.screen = { width: 393, height: 852 };
 phone.insets = { top: 59, left: 0, right: 0, bottom: 34 };
+// As I18nManager reports it: the locale's identifier with its script.
+phone.localeIdentifier = 'zh-Hans_CN';
 var metrics = { width: 393, height: 852, scale: 3, fontScale: 1 };
 var recorded = phone.recorded;
 var constants = phone.constants;
@@ -23,17 +25,6 @@ recorded('DeviceInfo', {
     Dimensions: { window: metrics, screen: metrics },
     isIPhoneX_deprecated: true,
   }),
-});
-recorded('SourceCode', { getConstants: constants({ scriptURL: '' }) });
-recorded('I18nManager', {
-  getConstants: constants({
-    isRTL: false,
-    doLeftAndRightSwapInRTL: true,
-    localeIdentifier: 'zh-Hans_CN',
-  }),
-  allowRTL: function () {},
-  forceRTL: function () {},
-  swapLeftAndRightInRTL: function () {},
 });
 recorded('StatusBarManager', {
   getConstants: constants({ HEIGHT: 59, DEFAULT_BACKGROUND_COLOR: 0 }),
@@ -64,7 +55,6 @@ recorded('ActionSheetManager', {
   showShareActionSheetWithOptions: function () {},
   dismissActionSheet: function () {},
 });
-recorded('KeyboardObserver', { addListener: function () {}, removeListeners: function () {} });
 recorded('PushNotificationManager', {
   getConstants: constants({}),
   setApplicationIconBadgeNumber: function () {},
