@@ -1,7 +1,5 @@
 // The modules both phones' builds have, by the same names: what the app's libraries ask for.
-var recordedModule = function (name, methods) {
-  return phone.recorded(name, methods);
-};
+var recordedModule = phone.recorded;
 phone.alerts = [];
 recordedModule('ExceptionsManager', {
   // As a phone's red box has them: the message, and the stack's frames (line, column).

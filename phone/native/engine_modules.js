@@ -1,8 +1,6 @@
 // React Native's own modules that its JavaScript asks for as it loads, on both phones: images,
 // the clipboard, files read as data, the network, sockets, sharing, animation, the clock.
-var recordedModule = function (name, methods) {
-  return phone.recorded(name, methods);
-};
+var recordedModule = phone.recorded;
 recordedModule('ImageLoader', {
   getConstants: function () {
     return {};
@@ -47,41 +45,47 @@ recordedModule('Networking', {
   addListener: function () {},
   removeListeners: function () {},
 });
-recordedModule('WebSocketModule', {
-  connect: function () {},
-  send: function () {},
-  sendBinary: function () {},
-  ping: function () {},
-  close: function () {},
-  addListener: function () {},
-  removeListeners: function () {},
-});
-recordedModule('NativeAnimatedModule', {
-  startOperationBatch: function () {},
-  finishOperationBatch: function () {},
-  createAnimatedNode: function () {},
-  updateAnimatedNodeConfig: function () {},
-  getValue: function () {},
-  startListeningToAnimatedNodeValue: function () {},
-  stopListeningToAnimatedNodeValue: function () {},
-  connectAnimatedNodes: function () {},
-  disconnectAnimatedNodes: function () {},
-  startAnimatingNode: function () {},
-  stopAnimation: function () {},
-  setAnimatedNodeValue: function () {},
-  setAnimatedNodeOffset: function () {},
-  flattenAnimatedNodeOffset: function () {},
-  extractAnimatedNodeOffset: function () {},
-  connectAnimatedNodeToView: function () {},
-  disconnectAnimatedNodeFromView: function () {},
-  restoreDefaultValues: function () {},
-  dropAnimatedNode: function () {},
-  addAnimatedEventToView: function () {},
-  removeAnimatedEventFromView: function () {},
-  addListener: function () {},
-  removeListeners: function () {},
-  queueAndExecuteBatchedOperations: function () {},
-});
+recordedModule(
+  'WebSocketModule',
+  phone.doingNothing([
+    'connect',
+    'send',
+    'sendBinary',
+    'ping',
+    'close',
+    'addListener',
+    'removeListeners',
+  ]),
+);
+recordedModule(
+  'NativeAnimatedModule',
+  phone.doingNothing([
+    'startOperationBatch',
+    'finishOperationBatch',
+    'createAnimatedNode',
+    'updateAnimatedNodeConfig',
+    'getValue',
+    'startListeningToAnimatedNodeValue',
+    'stopListeningToAnimatedNodeValue',
+    'connectAnimatedNodes',
+    'disconnectAnimatedNodes',
+    'startAnimatingNode',
+    'stopAnimation',
+    'setAnimatedNodeValue',
+    'setAnimatedNodeOffset',
+    'flattenAnimatedNodeOffset',
+    'extractAnimatedNodeOffset',
+    'connectAnimatedNodeToView',
+    'disconnectAnimatedNodeFromView',
+    'restoreDefaultValues',
+    'dropAnimatedNode',
+    'addAnimatedEventToView',
+    'removeAnimatedEventFromView',
+    'addListener',
+    'removeListeners',
+    'queueAndExecuteBatchedOperations',
+  ]),
+);
 recordedModule('ShareModule', {
   share: function () {
     return Promise.resolve({ action: 'sharedAction' });
@@ -135,7 +139,6 @@ phone.modules.NativePerformanceCxx = {
     return [];
   },
 };
-phone.modules.NativePerformanceCxx = phone.modules.NativePerformanceCxx;
 recordedModule('BarcodeScanning', {
   scan: function () {
     return Promise.resolve([]);

@@ -20,6 +20,15 @@ phone.recorded = function (name, methods) {
   return module;
 };
 
+/** Methods that do nothing but cross, and are written down as they do, by name. */
+phone.doingNothing = function (names) {
+  var methods = {};
+  names.forEach(function (name) {
+    methods[name] = function () {};
+  });
+  return methods;
+};
+
 /** A module's constants, as `getConstants` answers them. */
 phone.constants = function (value) {
   return function () {
