@@ -76,24 +76,35 @@ export function useTabs(
     else goTo(i);
   };
 
-  const tabList = tabs.map(({ title, path }) => ({ title, path }));
-  const slot = (index: number): TabSlot => ({
-    index,
-    active: index === model.current,
-    home: homes[index],
-    tabOf: (page) => tabOf(tabs, page, index, (p) => onSite(p, siteHosts)),
-    toTab: (url) => goTo(pageTab(url, index), url),
-    backAtStart: index === 0 ? () => webViewChannel.emit({ event: 'back' }) : () => goTo(0),
-    onReselect: reselected[index].listen,
-    showsBar: setBarShows,
-    tabs: tabList,
-    setBadge: (path, badge) => {
-      const at = tabs.findIndex((tab) => tab.path === path);
-      if (at < 0) return false;
-      setBadges((all) => all.map((b, i) => (i === at ? badge : b)));
-      return true;
-    },
-  });
+  const [tabList] = useState(() => tabs.map(({ title, path }) => ({ title, path })));
+  // A tab's slot is the same object while the tab stays on screen or off it, so that what its
+  // opening does on a change of the slot is done on a move, not on every draw.
+  const [slots] = useState(() => new Map<string, TabSlot>());
+  const slot = (index: number): TabSlot => {
+    const active = index === model.current;
+    const key = `${index} ${active}`;
+    const kept = slots.get(key);
+    if (kept) return kept;
+    const made: TabSlot = {
+      index,
+      active,
+      home: homes[index],
+      tabOf: (page) => tabOf(tabs, page, index, (p) => onSite(p, siteHosts)),
+      toTab: (url) => goTo(pageTab(url, index), url),
+      backAtStart: index === 0 ? () => webViewChannel.emit({ event: 'back' }) : () => goTo(0),
+      onReselect: reselected[index].listen,
+      showsBar: setBarShows,
+      tabs: tabList,
+      setBadge: (path, badge) => {
+        const at = tabs.findIndex((tab) => tab.path === path);
+        if (at < 0) return false;
+        setBadges((all) => all.map((b, i) => (i === at ? badge : b)));
+        return true;
+      },
+    };
+    slots.set(key, made);
+    return made;
+  };
 
   return {
     current: model.current,
