@@ -25,23 +25,30 @@ const siteUrl = siteStartUrl;
 const run = promisify(execFile);
 
 /**
+ * A floor: a minimal Expo app on the project's dependencies and build config, with `entry` as
+ * its index.js and `expo` added to its app.json. Answers its folder, for the caller to remove.
+ */
+export function makeFloor(name, entry, expo = {}) {
+  const dir = mkdtempSync(join(tmpdir(), `ostrell-${name}-`));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  for (const file of ['babel.config.js', 'metro.config.js'])
+    cpSync(join(root, file), join(dir, file));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'floor', slug: 'floor', ...expo } }),
+  );
+  writeFileSync(join(dir, 'index.js'), entry);
+  return dir;
+}
+
+/**
  * A minimal Expo app from the same dependencies, mounting the app's frame at once over the
  * same loading text, so that its first contentful paint means the same as the app's.
  */
 export function makeFloorProject() {
-  const dir = mkdtempSync(join(tmpdir(), 'ostrell-floor-'));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  cpSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
-  cpSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
+  return makeFloor(
+    'floor',
     `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 registerRootComponent(() => (
@@ -51,8 +58,8 @@ registerRootComponent(() => (
   </View>
 ));
 `,
+    { web: { bundler: 'metro', output: 'single' } },
   );
-  return dir;
 }
 
 export function makeLimitSite() {

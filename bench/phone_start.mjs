@@ -3,26 +3,19 @@
 // Hermes bytecode and run in the Hermes V1 VM, in paired rounds: the time from the bundle's
 // first instruction to the web view's mount with the start address (goal: app/floor 1.2 or
 // less), and the VM's JS heap once the start is done and the garbage collected.
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import brand from '../brand.js';
 import { root } from '../e2e/support.mjs';
 import { hermesVm, noVm, phoneProgram, releaseBundle, runPhoneTimes } from '../phone/phone.mjs';
+import { makeFloor } from './builds.mjs';
 import { interval, json, progress, rounds } from './measure.mjs';
 import { medianInterval, pairedRatios, stats } from './stats.mjs';
 
 /** The floor for the phone: react-native-webview on the start address, mounted at once. */
 function makePhoneFloor() {
-  const dir = mkdtempSync(join(tmpdir(), 'ostrell-phone-floor-'));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  for (const name of ['babel.config.js', 'metro.config.js'])
-    cpSync(join(root, name), join(dir, name));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor' } }));
-  writeFileSync(
-    join(dir, 'index.js'),
+  return makeFloor(
+    'phone-floor',
     `import { registerRootComponent } from 'expo';
 import WebView from 'react-native-webview';
 registerRootComponent(() => (
@@ -30,7 +23,6 @@ registerRootComponent(() => (
 ));
 `,
   );
-  return dir;
 }
 
 /** Starts in a round: each in a runtime of its own (`-Xrepeat`). */
