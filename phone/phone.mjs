@@ -104,13 +104,15 @@ export async function phoneProgram(platform, bundle, scenario, projectDir = proj
   };
 }
 
+// The engine's job queue, drained as React Native drains it (`drainJobs`), and proxies.
+const vmFlags = ['-Xmicrotask-queue', '-Xes6-proxy', '-Xhermes-internal-test-methods'];
+
 /**
  * Runs the program in the VM, as a phone runs its bundle, `times` times over, each in a runtime
  * of its own; answers what the scenario reported each time.
  */
 export async function runPhoneTimes(vm, program, times) {
-  const flags = ['-Xmicrotask-queue', '-Xes6-proxy', '-Xhermes-internal-test-methods'];
-  const { stdout } = await run(vm, [...flags, `-Xrepeat=${times}`, program.hbc], {
+  const { stdout } = await run(vm, [...vmFlags, `-Xrepeat=${times}`, program.hbc], {
     maxBuffer: 1 << 26,
     timeout: 60_000,
   });
@@ -122,8 +124,7 @@ export async function runPhoneTimes(vm, program, times) {
 
 /** Runs the program in the VM once; answers what it printed, as the VM printed it. */
 export async function runPhoneOutput(vm, program) {
-  const flags = ['-Xmicrotask-queue', '-Xes6-proxy', '-Xhermes-internal-test-methods'];
-  const { stdout } = await run(vm, [...flags, program.hbc], {
+  const { stdout } = await run(vm, [...vmFlags, program.hbc], {
     maxBuffer: 1 << 26,
     timeout: 600_000,
   });
