@@ -80,6 +80,9 @@ recordedModule('I18nManager', {
   forceRTL: function () {},
   swapLeftAndRightInRTL: function () {},
 });
-recordedModule('KeyboardObserver', { addListener: function () {}, removeListeners: function () {} });
+recordedModule('KeyboardObserver', {
+  addListener: function () {},
+  removeListeners: function () {},
+});
 recordedModule('SoundManager', { playTouchSound: function () {} });
 recordedModule('Vibration', { vibrate: function () {}, cancel: function () {} });
